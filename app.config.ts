@@ -1,0 +1,56 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Service addresses and client ids are deployment settings. The defaults point at the
+// stand-in back end on this machine; nothing secret is built in.
+const devHost = process.env.DEV_BACKEND ?? 'http://127.0.0.1:4000';
+const devWs = devHost.replace(/^http/, 'ws');
+
+const config: ExpoConfig = {
+  name: 'Tolmark',
+  slug: 'tolmark',
+  scheme: 'tolmark',
+  version: '2.2.0',
+  orientation: 'portrait',
+  icon: './assets/img/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: false, bundleIdentifier: 'ai.tolmarkinc.tolmark' },
+  android: {
+    package: 'ai.tolmarkinc.tolmark',
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/img/android-icon-foreground.png',
+      backgroundImage: './assets/img/android-icon-background.png',
+      monochromeImage: './assets/img/android-icon-monochrome.png',
+    },
+  },
+  web: { favicon: './assets/img/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-web-browser',
+    'expo-localization',
+    'expo-font',
+    'expo-splash-screen',
+    '@react-native-community/datetimepicker',
+    'expo-asset',
+  ],
+  extra: {
+    // The native layer of the configuration; EXPO_PUBLIC_* constants overlay it (src/app/config).
+    CIRCLE_TAG: 'v2.2.0',
+    CIRCLE_SHA1: '0000000000000000000000000000000000000000',
+    APP_BUNDLE_ID: 'ai.tolmarkinc.tolmark',
+    ENV: 'development',
+    AUTH_ENDPOINT: `${devHost}/v1`,
+    GRAPHQL_ENDPOINT: `${devHost}/graphql`,
+    CHAT_HTTP_ENDPOINT: `${devHost}/chat/graphql`,
+    CHAT_WS_ENDPOINT: `${devWs}/chat/graphql`,
+    GATEWAY_WS_URL: `${devWs}/gateway`,
+    CHAT_SERVICE_URL: `${devHost}/chat-service/api/v1`,
+    MAINTENANCE_URL: `${devHost}/v1/status`,
+    TERMS_OF_SERVICE_URL: `${devHost}/terms`,
+    PRIVACY_POLICY_URL: `${devHost}/privacy`,
+    ASSET_SERVICE_URL: devHost,
+    URL_SCHEMA: 'tolmark',
+  },
+};
+
+export default config;

@@ -1,0 +1,5 @@
+import type { Module } from './server';
+import { statusModule } from './services/status';
+
+// Every service of the stand-in back end, in registration order.
+export const modules: Module[] = [statusModule];

@@ -1,0 +1,40 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+/** The control API of the stand-in back end. */
+export class Backend {
+  constructor(private readonly request: APIRequestContext) {}
+  reset() {
+    return this.request.post('/__control/reset');
+  }
+  fault(fault: {
+    route: string;
+    count?: number;
+    status?: number;
+    malformed?: boolean;
+    delayMs?: number;
+  }) {
+    return this.request.post('/__control/fault', { data: fault });
+  }
+  async log(): Promise<
+    { method: string; path: string; route: string; authorization?: string; body?: any }[]
+  > {
+    return (await this.request.get('/__control/log')).json();
+  }
+}
+
+// Every journey fails on a page error and starts from the seed.
+export const test = base.extend<{ backend: Backend; pageErrors: Error[] }>({
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await use(errors);
+    expect(errors, 'page errors').toEqual([]);
+  },
+  backend: async ({ request }, use) => {
+    const backend = new Backend(request);
+    await backend.reset();
+    await use(backend);
+  },
+});
+
+export { expect };

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import StartingRoot from './src/app/StartingRoot';
+
+registerRootComponent(StartingRoot);

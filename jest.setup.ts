@@ -1,0 +1,6 @@
+// Platform services are replaced by their recording fakes (src/platform/testing).
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@/platform/secureStore', () => require('@/platform/testing/secureStore'));
+jest.mock('@/platform/crashReporting', () => require('@/platform/testing/crashReporting'));

@@ -1,0 +1,6 @@
+/** Plain device storage for flags and persisted stores. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

@@ -1,0 +1,31 @@
+import { fetch as undiciFetch, Headers, Request, Response } from 'undici';
+
+import { startBackend, type DevServer } from '../../devserver';
+
+/**
+ * Starts the stand-in back end for an integration test and gives the test the real network:
+ * the React Native Jest preset replaces `fetch` with a stub.
+ */
+export async function useBackend(): Promise<DevServer & { control: typeof control }> {
+  Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
+  const backend = await startBackend();
+  const control = {
+    reset: () => post(`${backend.url}/__control/reset`, {}),
+    fault: (fault: {
+      route: string;
+      count?: number;
+      status?: number;
+      malformed?: boolean;
+      delayMs?: number;
+    }) => post(`${backend.url}/__control/fault`, fault),
+    log: async () => (await undiciFetch(`${backend.url}/__control/log`)).json() as Promise<any[]>,
+  };
+  return Object.assign(backend, { control });
+}
+
+const post = (url: string, body: unknown) =>
+  undiciFetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
