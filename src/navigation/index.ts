@@ -1,0 +1,2 @@
+export { RouteStore, routeStore } from './RouteStore';
+export { navigate, setTopLevelNavigator } from './navigate';
