@@ -1,5 +1,6 @@
 import type { Module } from './server';
+import { graphqlModule } from './services/graphql';
 import { statusModule } from './services/status';
 
 // Every service of the stand-in back end, in registration order.
-export const modules: Module[] = [statusModule];
+export const modules: Module[] = [statusModule, graphqlModule];

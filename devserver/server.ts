@@ -40,7 +40,9 @@ export type Ctx = {
 };
 
 type Handler = (ctx: Ctx) => void | Promise<void>;
-type Route = { method: string; pattern: RegExp; handler: Handler; key: string };
+/** A fixed key, or one read from the request (one endpoint serving many operations). */
+export type RouteKey = string | ((url: URL, body: unknown) => string);
+type Route = { method: string; pattern: RegExp; handler: Handler; key: RouteKey };
 type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer, url: URL) => boolean;
 
 export class DevApp {
@@ -52,7 +54,7 @@ export class DevApp {
   faults: Fault[] = [];
 
   /** Registers a route; `key` names it in the log and in fault injection (default "METHOD /path"). */
-  route(method: string, pattern: RegExp, handler: Handler, key?: string) {
+  route(method: string, pattern: RegExp, handler: Handler, key?: RouteKey) {
     this.routes.push({ method, pattern, handler, key: key ?? `${method} ${pattern.source}` });
   }
 
@@ -199,11 +201,12 @@ export async function startDevServer(options: {
         body = undefined;
       }
     }
+    const routeKey = typeof route.key === 'function' ? route.key(url, body) : route.key;
     const log: LogEntry = {
       at: Date.now(),
       method: req.method ?? 'GET',
       path: url.pathname + url.search,
-      route: route.key,
+      route: routeKey,
       authorization: req.headers.authorization,
       body,
     };
@@ -228,7 +231,7 @@ export async function startDevServer(options: {
         res.end(status === 204 ? undefined : JSON.stringify(value));
       },
     };
-    const fault = url.pathname.startsWith('/__control') ? undefined : app.takeFault(route.key);
+    const fault = url.pathname.startsWith('/__control') ? undefined : app.takeFault(routeKey);
     try {
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.malformed) {

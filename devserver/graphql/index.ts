@@ -1,0 +1,7 @@
+import type { SchemaModule } from './types';
+import * as viewer from './viewer';
+
+export type { GraphqlContext, SchemaModule } from './types';
+
+// Every slice of the stand-in GraphQL schema; append new modules here.
+export const schemaModules: SchemaModule[] = [viewer];

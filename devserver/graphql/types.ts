@@ -1,0 +1,11 @@
+import type { DevApp } from '../server';
+
+/** What every resolver receives: the caller's verified user id and the running app. */
+export type GraphqlContext = { userId: string; app: DevApp };
+
+/** One slice of the stand-in schema: its type definitions and their resolvers. */
+export type SchemaModule = {
+  typeDefs: string;
+  // Resolver maps differ per module; graphql-tools merges them by type and field.
+  resolvers: Record<string, Record<string, unknown>>;
+};
