@@ -4,3 +4,5 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@/platform/secureStore', () => require('@/platform/testing/secureStore'));
 jest.mock('@/platform/crashReporting', () => require('@/platform/testing/crashReporting'));
+jest.mock('@/platform/updates', () => require('@/platform/testing/updates'));
+jest.mock('@/platform/firebaseApp', () => require('@/platform/testing/firebaseApp'));
