@@ -1,7 +1,8 @@
 import type { SchemaModule } from './types';
+import * as push from './push';
 import * as viewer from './viewer';
 
 export type { GraphqlContext, SchemaModule } from './types';
 
 // Every slice of the stand-in GraphQL schema; append new modules here.
-export const schemaModules: SchemaModule[] = [viewer];
+export const schemaModules: SchemaModule[] = [viewer, push];
