@@ -1,0 +1,57 @@
+import { BarlowCondensed_500Medium } from '@expo-google-fonts/barlow-condensed/500Medium';
+import { BarlowCondensed_500Medium_Italic } from '@expo-google-fonts/barlow-condensed/500Medium_Italic';
+import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue/400Regular';
+import { Montserrat_200ExtraLight } from '@expo-google-fonts/montserrat/200ExtraLight';
+import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
+import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
+import { NunitoSans_400Regular_Italic } from '@expo-google-fonts/nunito-sans/400Regular_Italic';
+import { NunitoSans_500Medium } from '@expo-google-fonts/nunito-sans/500Medium';
+import { NunitoSans_700Bold_Italic } from '@expo-google-fonts/nunito-sans/700Bold_Italic';
+import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
+import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
+import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
+
+import { colors } from '@/core/ui/theme';
+
+/**
+ * The theme's face names, served by open faces of the same character
+ * (the original families cannot be shipped).
+ */
+export const fontFaces = {
+  GothamBlack: Montserrat_900Black,
+  GothamBold: Montserrat_700Bold,
+  GothamMedium: Montserrat_500Medium,
+  GothamBook: Montserrat_400Regular,
+  GothamLight: Montserrat_300Light,
+  GothamXLight: Montserrat_200ExtraLight,
+  DrukMediumItalic: BarlowCondensed_500Medium_Italic,
+  DrukMedium: BarlowCondensed_500Medium,
+  Avenir: NunitoSans_400Regular,
+  AvenirMedium: NunitoSans_500Medium,
+  AvenirItalic: NunitoSans_400Regular_Italic,
+  AvenirBoldItalic: NunitoSans_700Bold_Italic,
+  RalewayMedium: Raleway_500Medium,
+  RalewaySemiBold: Raleway_600SemiBold,
+  BebasNeueBold: BebasNeue_400Regular,
+} as const;
+
+const appIcon = require('../../../assets/icons/app.png');
+
+/** Registers every face and preloads the app icon, side by side. */
+export async function loadFonts(): Promise<void> {
+  await Promise.all([Asset.loadAsync(appIcon), Font.loadAsync(fontFaces)]);
+}
+
+/**
+ * The start-up colour change. Call it once, after the kit and the side menu have
+ * built their style tables and before the root first renders: those tables keep
+ * the colours of load time, everything drawn later reads the new badge colour.
+ */
+export function applyStartupColors(): void {
+  colors.set('badge', '#FF5F6D');
+}

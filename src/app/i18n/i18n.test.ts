@@ -1,0 +1,50 @@
+import { getLocales } from 'expo-localization';
+
+import { i18n, i18nReady } from './index';
+
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'de-DE', languageCode: 'de' }]),
+}));
+
+beforeAll(() => i18nReady);
+
+test('the device locale is asked for and reported as the language', () => {
+  expect(getLocales).toHaveBeenCalled();
+  expect(i18n.language).toBe('de-DE');
+});
+
+test.each([
+  // key, options, text
+  ['appName', undefined, 'ORVA.AI'],
+  ['auth:errorUnauthorized', undefined, 'Unauthorized'],
+  ['ui:stepCounter', { step: 2, totalSteps: 5 }, 'step 2 of 5'],
+  ['profile:eventTitle', { location: 'Boulder, CO', date: 'Jun 3' }, 'Boulder, COJun 3'],
+  ['profile:weightWithUnits', { units: '<kg> & co' }, 'WEIGHT, <kg> & co'],
+  ['bottomNav:' + 'TrainingSchedule'.toLowerCase(), undefined, 'PLAN'],
+  ['errors:tryConnect', undefined, '   RECONNECT   '],
+  ['irva:interactions.MORNING_CHECKIN.actionBtn', undefined, 'Check-in'],
+])('%p gives the English text', (key, options, text) => {
+  expect(i18n.t(key, options)).toBe(text);
+});
+
+test.each([
+  ['schedule:Hill_Sprints', 'Hill_Sprints'],
+  ['events:title', 'title'],
+  ['onboarding:registerUrl', 'registerUrl'],
+  ['irva:interactions.SWIM_CHECK.title', 'interactions.SWIM_CHECK.title'],
+])('a missing key %p shows as %p', (key, shown) => {
+  expect(i18n.t(key)).toBe(shown);
+});
+
+test('a namespace binding looks bare keys up in its first namespace', () => {
+  const t = i18n.getFixedT(null, ['workout', 'profile']);
+  expect(t('mworkout')).toBe('MUST DO - MINDSET');
+  expect(t('profile:aboutTolmark')).toBe('ABOUT ORVA.AI');
+});
+
+test('groups come back whole when asked for', () => {
+  expect(i18n.t('irva:interactions.DEBRIEF', { returnObjects: true })).toEqual({
+    title: 'Debrief',
+    actionBtn: 'Debrief',
+  });
+});

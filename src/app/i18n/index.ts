@@ -1,0 +1,42 @@
+import { getLocales } from 'expo-localization';
+import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { GermanResources } from '../locales/de';
+import { EnglishResources } from '../locales/en';
+
+export { EnglishResources, type Namespace } from '../locales/en';
+
+/** Asks the device for its locale on every start; nothing is remembered between starts. */
+export const deviceLocaleDetector: LanguageDetectorAsyncModule = {
+  type: 'languageDetector',
+  async: true,
+  callbackApi: false,
+  init() {},
+  async detect() {
+    try {
+      return getLocales()[0]?.languageTag ?? 'en';
+    } catch {
+      return 'en';
+    }
+  },
+  cacheUserLanguage() {},
+};
+
+export const i18n = i18next;
+
+/** Resolves once the device locale has been detected and the tables are ready. */
+export const i18nReady = i18n
+  .use(deviceLocaleDetector)
+  .use(initReactI18next)
+  .init({
+    fallbackLng: 'en',
+    resources: { en: EnglishResources, de: GermanResources },
+    ns: ['common'],
+    defaultNS: 'common',
+    debug: false,
+    // Texts are drawn by native text views, not parsed as markup.
+    interpolation: { escapeValue: false },
+  });
+
+export default i18n;

@@ -1,0 +1,11 @@
+// The core package's one index: plain re-exports, in load order.
+// 1. Core components
+export * from './ui/components';
+// 2. Core tools
+export { createRoundElementStyle } from './ui/primitives/createRoundElementStyle';
+// 3. UI kit
+export * from './ui';
+// 4. Utilities
+export * from './utils';
+// 5. Activity status values
+export * from './activityStatus';

@@ -1,0 +1,2 @@
+// The core component index.
+export { TextDelimiter } from './primitives/TextDelimiter';

@@ -1,0 +1,2 @@
+// The UI kit's export list.
+export { Separator } from './buttons/Separator';
