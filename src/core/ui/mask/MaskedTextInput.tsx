@@ -12,20 +12,21 @@ export type MaskedTextInputProps = Omit<TextInputProps, 'value' | 'onChangeText'
 };
 
 /** A text input in custom-mask mode: digits fill the mask, never more characters than it has. */
-export const MaskedTextInput = forwardRef<TextInput, MaskedTextInputProps>(
-  function MaskedTextInput({ mask, value, onChangeText, ...rest }, ref) {
-    return (
-      <TextInput
-        ref={ref}
-        keyboardType="phone-pad"
-        {...rest}
-        maxLength={mask.length}
-        value={formatWithMask(value, mask)}
-        onChangeText={(text) => {
-          const formatted = formatWithMask(text, mask);
-          onChangeText?.(formatted, digitsOnly(formatted));
-        }}
-      />
-    );
-  },
-);
+export const MaskedTextInput = forwardRef<TextInput, MaskedTextInputProps>(function MaskedTextInput(
+  { mask, value, onChangeText, ...rest },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      keyboardType="phone-pad"
+      {...rest}
+      maxLength={mask.length}
+      value={formatWithMask(value, mask)}
+      onChangeText={(text) => {
+        const formatted = formatWithMask(text, mask);
+        onChangeText?.(formatted, digitsOnly(formatted));
+      }}
+    />
+  );
+});
