@@ -8,3 +8,7 @@ jest.mock('@/platform/updates', () => require('@/platform/testing/updates'));
 jest.mock('@/platform/firebaseApp', () => require('@/platform/testing/firebaseApp'));
 jest.mock('@/platform/datePicker', () => require('@/platform/testing/datePicker'));
 jest.mock('@/platform/slider', () => require('@/platform/testing/slider'));
+jest.mock('@/platform/firebaseAnalytics', () => require('@/platform/testing/analytics'));
+jest.mock('@/platform/amplitude', () => require('@/platform/testing/analytics'));
+jest.mock('@/platform/facebookEvents', () => require('@/platform/testing/analytics'));
+jest.mock('@/platform/runningUpdate', () => require('@/platform/testing/runningUpdate'));

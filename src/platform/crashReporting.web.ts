@@ -6,6 +6,7 @@ export const crashReporting: CrashReporting = {
   setTag: () => {},
   setUser: () => {},
   setExtra: () => {},
+  setRelease: () => {},
   captureException: (error, extras) => console.warn('[crash]', error, extras ?? ''),
   captureMessage: (message, extras) => console.warn('[crash]', message, extras ?? ''),
 };

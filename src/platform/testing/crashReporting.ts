@@ -1,4 +1,4 @@
-import type { CrashReporting, CrashUser, Extras } from '../crashReporting.types';
+import type { CrashInitOptions, CrashReporting, CrashUser, Extras } from '../crashReporting.types';
 
 export type CrashReport = { error?: unknown; message?: string; extras?: Extras };
 
@@ -8,12 +8,14 @@ export const crashReportingFake = {
   tags: {} as Record<string, string>,
   extras: {} as Extras,
   user: null as CrashUser,
-  initOptions: undefined as unknown,
+  release: undefined as string | undefined,
+  initOptions: undefined as CrashInitOptions | undefined,
   reset() {
     this.reports = [];
     this.tags = {};
     this.extras = {};
     this.user = null;
+    this.release = undefined;
     this.initOptions = undefined;
   },
 };
@@ -30,6 +32,9 @@ export const crashReporting: CrashReporting = {
   },
   setExtra: (key, value) => {
     crashReportingFake.extras[key] = value;
+  },
+  setRelease: (release) => {
+    crashReportingFake.release = release;
   },
   captureException: (error, extras) => {
     crashReportingFake.reports.push({ error, extras });

@@ -1,0 +1,2 @@
+export { logEvent, logScreen } from './logEvent';
+export { TrackedTouchable, type TrackedTouchableProps } from './TrackedTouchable';

@@ -1,0 +1,4 @@
+/** Facebook app events: the app sends event names only. */
+export interface FacebookEvents {
+  logEvent(name: string): void;
+}
