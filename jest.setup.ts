@@ -12,3 +12,7 @@ jest.mock('@/platform/firebaseAnalytics', () => require('@/platform/testing/anal
 jest.mock('@/platform/amplitude', () => require('@/platform/testing/analytics'));
 jest.mock('@/platform/facebookEvents', () => require('@/platform/testing/analytics'));
 jest.mock('@/platform/runningUpdate', () => require('@/platform/testing/runningUpdate'));
+jest.mock('@/platform/push', () => require('@/platform/testing/push'));
+jest.mock('@/platform/alerts', () => require('@/platform/testing/alerts'));
+jest.mock('@/platform/linking', () => require('@/platform/testing/linking'));
+jest.mock('@/platform/storeReview', () => require('@/platform/testing/storeReview'));

@@ -1,11 +1,15 @@
+import { alertsFake } from './alerts';
 import { analyticsFake } from './analytics';
 import { crashReportingFake } from './crashReporting';
+import { datePickerFake } from './datePicker';
 import { firebaseAppFake } from './firebaseApp';
+import { linkingFake } from './linking';
+import { pushFake } from './push';
 import { runningUpdateFake } from './runningUpdate';
 import { secureStoreFake } from './secureStore';
-import { updatesFake } from './updates';
-import { datePickerFake } from './datePicker';
 import { sliderFake } from './slider';
+import { storeReviewFake } from './storeReview';
+import { updatesFake } from './updates';
 
 export { analyticsFake } from './analytics';
 export { crashReportingFake } from './crashReporting';
@@ -15,6 +19,10 @@ export { secureStoreFake } from './secureStore';
 export { updatesFake } from './updates';
 export { datePickerFake } from './datePicker';
 export { sliderFake } from './slider';
+export { alertsFake } from './alerts';
+export { linkingFake } from './linking';
+export { pushFake } from './push';
+export { storeReviewFake } from './storeReview';
 
 /** Every recording fake, cleared before each test. */
 const fakes: { reset(): void }[] = [
@@ -26,6 +34,10 @@ const fakes: { reset(): void }[] = [
   sliderFake,
   analyticsFake,
   runningUpdateFake,
+  pushFake,
+  alertsFake,
+  linkingFake,
+  storeReviewFake,
 ];
 
 export function resetPlatformFakes() {

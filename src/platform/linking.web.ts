@@ -1,0 +1,9 @@
+import type { Linking } from './linking.types';
+
+export const linking: Linking = {
+  openUrl: async (url) => {
+    window.open(url, '_blank', 'noopener');
+  },
+  // A browser has no settings page of the app.
+  openNotificationSettings: async () => {},
+};

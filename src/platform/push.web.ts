@@ -1,0 +1,15 @@
+import type { Push } from './push.types';
+
+// A browser has no push service here (the native SDK crashes on import in a browser):
+// nothing is sent, the permission reads as refused and no notification is ever opened.
+export const push: Push = {
+  initialize: () => {},
+  setForegroundDisplay: () => {},
+  clearNotifications: () => {},
+  setSubscription: () => {},
+  sendTags: () => {},
+  setExternalUserId: () => {},
+  getPermissionStatus: async () => 'denied',
+  requestNativePermission: async () => false,
+  addOpenedListener: () => () => {},
+};
