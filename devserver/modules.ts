@@ -1,6 +1,7 @@
 import type { Module } from './server';
 import { graphqlModule } from './services/graphql';
+import { maintenanceModule } from './services/maintenance';
 import { statusModule } from './services/status';
 
 // Every service of the stand-in back end, in registration order.
-export const modules: Module[] = [statusModule, graphqlModule];
+export const modules: Module[] = [statusModule, graphqlModule, maintenanceModule];
