@@ -16,3 +16,5 @@ jest.mock('@/platform/push', () => require('@/platform/testing/push'));
 jest.mock('@/platform/alerts', () => require('@/platform/testing/alerts'));
 jest.mock('@/platform/linking', () => require('@/platform/testing/linking'));
 jest.mock('@/platform/storeReview', () => require('@/platform/testing/storeReview'));
+jest.mock('@react-native-community/netinfo', () => require('@/platform/testing/netInfo'));
+jest.mock('react-native/Libraries/AppState/AppState', () => require('@/platform/testing/appState'));

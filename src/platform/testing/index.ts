@@ -1,3 +1,5 @@
+import { netInfoFake } from './netInfo';
+import { appStateFake } from './appState';
 import { alertsFake } from './alerts';
 import { analyticsFake } from './analytics';
 import { crashReportingFake } from './crashReporting';
@@ -23,6 +25,8 @@ export { alertsFake } from './alerts';
 export { linkingFake } from './linking';
 export { pushFake } from './push';
 export { storeReviewFake } from './storeReview';
+export { appStateFake } from './appState';
+export { netInfoFake } from './netInfo';
 
 /** Every recording fake, cleared before each test. */
 const fakes: { reset(): void }[] = [
@@ -38,6 +42,8 @@ const fakes: { reset(): void }[] = [
   alertsFake,
   linkingFake,
   storeReviewFake,
+  appStateFake,
+  netInfoFake,
 ];
 
 export function resetPlatformFakes() {

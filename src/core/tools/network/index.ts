@@ -1,0 +1,17 @@
+import { createNetworkState, deviceSources } from './networkState';
+
+export { NetworkState } from './NetworkState';
+export { createNetworkState, deviceSources } from './networkState';
+export type { NetworkSources } from './networkState';
+
+// One set of streams for the app's life, listening from the first import.
+export const networkState = createNetworkState(deviceSources);
+export const {
+  isConnected,
+  isAppActive,
+  isActive,
+  isActiveAsync,
+  awaitUntilActive,
+  hasActivated,
+  hasDeactivated,
+} = networkState;
