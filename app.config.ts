@@ -50,6 +50,12 @@ const config: ExpoConfig = {
     PRIVACY_POLICY_URL: `${devHost}/privacy`,
     ASSET_SERVICE_URL: devHost,
     URL_SCHEMA: 'tolmark',
+    // Outside services' ids come from the build machine; nothing is committed.
+    GOOGLE_MAPS_API_KEY: process.env.GOOGLE_MAPS_API_KEY,
+    GOOGLE_APP_ID: process.env.GOOGLE_APP_ID,
+    GOOGLE_AUTH_URL: process.env.GOOGLE_AUTH_URL,
+    FB_APP_ID: process.env.FB_APP_ID,
+    FB_AUTH_URL: process.env.FB_AUTH_URL,
   },
 };
 

@@ -1,6 +1,18 @@
 // Platform services are replaced by their recording fakes (src/platform/testing).
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+// Tests see the app's own configuration as the native layer.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const expoConfig = require('./app.config').default;
+  return {
+    __esModule: true,
+    ...actual,
+    default: Object.create(constants, { expoConfig: { value: expoConfig, enumerable: true } }),
+  };
+});
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@/platform/secureStore', () => require('@/platform/testing/secureStore'));
 jest.mock('@/platform/crashReporting', () => require('@/platform/testing/crashReporting'));

@@ -5,12 +5,19 @@ const secret = process.env.DEVSERVER_JWT_SECRET ?? randomBytes(32).toString('hex
 
 const b64url = (input: Buffer | string) => Buffer.from(input).toString('base64url');
 
-export type TokenPayload = { sub: string; exp: number; iat: number; kind: 'access' };
+export type TokenPayload = { sub: string; exp: number; iat: number; kind: 'access'; jti?: string };
 
 export function signAccessToken(userId: string, ttlSeconds: number, now = Date.now()): string {
   const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const iat = Math.floor(now / 1000);
-  const payload: TokenPayload = { sub: userId, iat, exp: iat + ttlSeconds, kind: 'access' };
+  // A random id keeps two tokens issued in the same second apart.
+  const payload: TokenPayload = {
+    sub: userId,
+    iat,
+    exp: iat + ttlSeconds,
+    kind: 'access',
+    jti: randomBytes(8).toString('hex'),
+  };
   const body = b64url(JSON.stringify(payload));
   const sig = createHmac('sha256', secret).update(`${header}.${body}`).digest('base64url');
   return `${header}.${body}.${sig}`;

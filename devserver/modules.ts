@@ -1,7 +1,8 @@
 import type { Module } from './server';
+import { authModule } from './services/auth';
 import { graphqlModule } from './services/graphql';
 import { maintenanceModule } from './services/maintenance';
 import { statusModule } from './services/status';
 
 // Every service of the stand-in back end, in registration order.
-export const modules: Module[] = [statusModule, graphqlModule, maintenanceModule];
+export const modules: Module[] = [statusModule, authModule, graphqlModule, maintenanceModule];

@@ -1,6 +1,12 @@
-import { fetch as undiciFetch, Headers, Request, Response } from 'undici';
+import type * as Undici from 'undici';
 
 import { startBackend, type DevServer } from '../../devserver';
+
+// The React Native preset replaces `performance` with one that lacks resource timing, which
+// undici reads when it loads and calls after a response without a body (204).
+const perf = globalThis.performance as { markResourceTiming?: unknown } | undefined;
+if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
+const { fetch: undiciFetch, Headers, Request, Response } = require('undici') as typeof Undici;
 
 /**
  * Starts the stand-in back end for an integration test and gives the test the real network:

@@ -1,0 +1,4 @@
+import { createFetcher } from '@/core/data/fetch';
+
+/** The one shared HTTP fetcher; the start-up wiring authorises it with the user store. */
+export const fetcher = createFetcher();

@@ -1,0 +1,6 @@
+export { default, default as env } from './env';
+export * from './env';
+export { isMobileApp } from './platform';
+export { fetcher } from './fetcher';
+// The entity base's fetch module, offered beside the shared instance.
+export * from '@/core/data/fetch';
