@@ -1,0 +1,1 @@
+export { SingleChatScreenStore, type OutgoingMessage } from './SingleChatScreenStore';
