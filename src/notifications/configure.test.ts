@@ -1,8 +1,9 @@
+import type { SessionUserStore } from '@/app/auth';
 import { BehaviorSubject } from 'rxjs';
 
 import { pushFake } from '@/platform/testing';
 
-import { setUpPush } from './configure';
+import { setUpPush, type PushUserSource } from './configure';
 import type { PushUser } from './userSync';
 
 const APP_ID = '5f2c1e8a-0000-4000-8000-000000000000';
@@ -73,3 +74,6 @@ describe('push set-up', () => {
     expect(pushFake.tagCalls).toHaveLength(2);
   });
 });
+
+// The session user store is what the start-up wiring hands over.
+export const sessionUserStoreFits = (store: SessionUserStore): PushUserSource => store;

@@ -1,0 +1,18 @@
+import { env } from '@/app/config';
+import { isAppActive } from '@/core/tools/network';
+
+import { setUpPush, type PushUserSource } from './configure';
+import { pushNotificationService } from './service';
+
+export { NotificatorStore, notificatorStore } from './NotificatorStore';
+export { pushNotificationService } from './service';
+export type { PushNotificationService } from './pushNotificationService';
+
+/** Joins the app to the push service for the session user store's user; called once at start. */
+export function configure(userStore: PushUserSource) {
+  setUpPush(userStore, {
+    appId: env.ONE_SIGNAL_APP_ID,
+    isAppActive,
+    isGranted: pushNotificationService.isGranted,
+  });
+}
