@@ -1,8 +1,9 @@
-import type { SchemaModule } from './types';
 import * as push from './push';
+import type { SchemaModule } from './types';
+import * as user from './user';
 import * as viewer from './viewer';
 
 export type { GraphqlContext, SchemaModule } from './types';
 
 // Every slice of the stand-in GraphQL schema; append new modules here.
-export const schemaModules: SchemaModule[] = [viewer, push];
+export const schemaModules: SchemaModule[] = [viewer, push, user];

@@ -7,5 +7,5 @@ export type GraphqlContext = { userId: string; app: DevApp };
 export type SchemaModule = {
   typeDefs: string;
   // Resolver maps differ per module; graphql-tools merges them by type and field.
-  resolvers: Record<string, Record<string, unknown>>;
+  resolvers: Record<string, unknown>;
 };

@@ -41,12 +41,12 @@ test('an expired token gets the TokenExpiredError form, not a 401', async () => 
 });
 
 test('logs each operation by name with its variables and injects faults per operation', async () => {
-  const token = signAccessToken('7', 600);
+  const token = signAccessToken('1', 600);
   await backend.control.fault({ route: 'graphql CurrentUser', status: 500 });
 
   expect((await send(token, { query: CURRENT_USER, variables: { x: 1 } })).status).toBe(500);
   const ok = await send(token, { query: CURRENT_USER, variables: { x: 2 } });
-  expect(await ok.json()).toEqual({ data: { viewer: { currentUser: { id: '7' } } } });
+  expect(await ok.json()).toEqual({ data: { viewer: { currentUser: { id: '1' } } } });
 
   const log = (await backend.control.log()).filter((e) => e.route === 'graphql CurrentUser');
   expect(log.map((e) => [e.status, e.body.variables])).toEqual([

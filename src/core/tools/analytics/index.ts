@@ -1,2 +1,3 @@
 export { logEvent, logScreen } from './logEvent';
 export { TrackedTouchable, type TrackedTouchableProps } from './TrackedTouchable';
+export { configure, type CrashIdentitySource } from './configure';

@@ -1,0 +1,22 @@
+export {
+  currentSession,
+  reloadSession,
+  login,
+  logout,
+  updateUser,
+  updateUserData,
+  type Session,
+  type SessionOptions,
+} from './sessionService';
+export { UserQuery, UpdateUserMutation, ZoneTypeFragment } from './documents';
+export {
+  USER_FIELDS,
+  RENAME_MAP,
+  BOOL_FIELDS,
+  pickProps,
+  renameFields,
+  removeExistingRaces,
+  removeTypenames,
+  castStringToBoolValue,
+  castBoolToStringValue,
+} from './userFields';

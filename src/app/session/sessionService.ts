@@ -1,0 +1,225 @@
+import type { Subscription } from 'rxjs';
+
+import {
+  removeStoredUser,
+  writeStoredUser,
+  type SessionUserStore,
+  type UserRecord,
+} from '@/app/auth';
+import { graphqlClient, type GraphqlClient } from '@/core/tools/graphql';
+import { User } from '@/onboarding';
+import { amplitude } from '@/platform/amplitude';
+import { crashReporting } from '@/platform/crashReporting';
+import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
+
+import { UpdateUserMutation, UserQuery } from './documents';
+import {
+  castStringToBoolValue,
+  normalizeSports,
+  pickProps,
+  removeExistingRaces,
+  removeTypenames,
+  renameFields,
+} from './userFields';
+
+type Fields = Record<string, any>;
+
+export type Session = {
+  /** A `User` when built; a plain record after the first local merge. */
+  user: User | Fields | null;
+  graphqlClient: GraphqlClient;
+  userSubscription?: Pick<Subscription, 'unsubscribe'>;
+  /** The merged record the build stored, tokens included. */
+  authUser: UserRecord | null;
+};
+
+export type SessionOptions = { refetch?: boolean };
+
+const emptySession = (): Session => ({ user: null, graphqlClient, authUser: null });
+
+let current: Session | undefined;
+
+// A replaced session's watch would keep merging stale results; end it.
+function makeCurrent(session: Session): Session {
+  const previous = current;
+  current = session;
+  if (previous && previous !== session && previous.userSubscription !== session.userSubscription) {
+    previous.userSubscription?.unsubscribe();
+  }
+  return session;
+}
+
+/** The first build must see the outcome of the auth store's start-up read. */
+async function startUpRestore(userStore: SessionUserStore) {
+  const root = userStore.rootStore as { authStore?: { restored?: Promise<unknown> } } | undefined;
+  await root?.authStore?.restored?.catch(() => {});
+}
+
+async function fetchUser(userId: unknown): Promise<Fields | undefined> {
+  try {
+    const { data } = await graphqlClient.query({
+      query: UserQuery,
+      variables: { userId },
+      fetchPolicy: 'network-only',
+    });
+    return { ...((data as Fields | undefined)?.viewer?.user ?? {}) };
+  } catch {
+    // Offline, or a refused token: the session opens with what the device stored.
+    return undefined;
+  }
+}
+
+function watchCurrentUser(
+  merged: Fields,
+  client: GraphqlClient,
+  refetch: boolean,
+  ownSession: () => Session | undefined,
+) {
+  const cacheRecord = { ...merged, __typename: 'User' };
+  const variables = { userId: merged.id };
+  client.writeQuery({
+    query: UserQuery,
+    variables,
+    data: { viewer: { __typename: 'Viewer', currentUser: cacheRecord, user: cacheRecord } },
+  });
+  return client
+    .watchQuery({
+      query: UserQuery,
+      variables,
+      fetchPolicy: refetch ? 'network-only' : 'cache-only',
+    })
+    .subscribe({
+      next: (result) => {
+        const session = ownSession();
+        // Results before the build's session is current hold what was just written.
+        if (!session || session !== current || !result.data) return;
+        updateUserData(session, { ...((result.data as Fields).viewer?.user ?? {}) });
+      },
+      error: () => {},
+    });
+}
+
+type Built = { session: Session; abandoned?: boolean };
+
+async function buildSession(
+  options: SessionOptions,
+  userStore: SessionUserStore | undefined,
+  keepUser: boolean,
+): Promise<Built> {
+  if (!userStore) return { session: emptySession() };
+  await startUpRestore(userStore);
+  const held = userStore.currentUser;
+  if (!held) return { session: emptySession() };
+  const record: Fields = { ...held };
+  // Signed out (or another user signed in) while waiting: never hold or store this record again.
+  const left = () => userStore.currentUser !== held;
+
+  let userSubscription: Session['userSubscription'];
+  try {
+    const fetched = await fetchUser(record.id);
+    if (left()) return { session: emptySession(), abandoned: true };
+    const merged = Object.assign(record, fetched);
+    userStore.addUser(merged);
+    userStore.addClient(graphqlClient);
+    await writeStoredUser(merged);
+    if (left()) return { session: emptySession(), abandoned: true };
+
+    const binding: { session?: Session } = {};
+    if (fetched) {
+      userSubscription = watchCurrentUser(
+        merged,
+        graphqlClient,
+        !!options.refetch,
+        () => binding.session,
+      );
+    }
+    if (merged.id !== undefined && merged.id !== null) {
+      const id = String(merged.id);
+      amplitude.setUserId(id);
+      await firebaseAnalytics.setUserId(id);
+    }
+    if (left()) {
+      userSubscription?.unsubscribe();
+      return { session: emptySession(), abandoned: true };
+    }
+    binding.session = {
+      user: new User(merged),
+      graphqlClient,
+      userSubscription,
+      authUser: merged,
+    };
+    return { session: binding.session };
+  } catch (error) {
+    userSubscription?.unsubscribe();
+    crashReporting.captureException(error);
+    if (!keepUser) await logout(userStore);
+    return { session: emptySession() };
+  }
+}
+
+// An abandoned build found its user gone; the sign-out has set the session already.
+const settle = ({ session, abandoned }: Built) => (abandoned ? session : makeCurrent(session));
+
+/** The current session; none before the first build completes. */
+export async function currentSession(): Promise<Session | undefined> {
+  return current;
+}
+
+/** Builds the session for the held user and makes it current; a failure signs out. */
+export async function reloadSession(
+  options: SessionOptions | undefined,
+  userStore: SessionUserStore | undefined,
+): Promise<Session> {
+  return settle(await buildSession(options ?? {}, userStore, false));
+}
+
+/** Builds the session after a sign-in; a failure keeps the signed-in user. */
+export async function login(userStore: SessionUserStore | undefined): Promise<Session> {
+  return settle(await buildSession({ refetch: false }, userStore, true));
+}
+
+async function attempt(step: () => unknown) {
+  try {
+    await step();
+  } catch (error) {
+    crashReporting.captureException(error);
+  }
+}
+
+/** Signs out. Whatever fails on the way, the stored record goes and the session ends empty. */
+export async function logout(userStore: SessionUserStore | undefined): Promise<Session> {
+  userStore?.forgetUser();
+  const session = current;
+  if (session) {
+    session.userSubscription?.unsubscribe();
+    await attempt(() => graphqlClient.stop());
+    await attempt(() => graphqlClient.resetStore());
+  }
+  await attempt(() => removeStoredUser());
+  const empty = makeCurrent(emptySession());
+  await attempt(() => firebaseAnalytics.resetAnalyticsData());
+  // The next user's events must not be counted under the one who left.
+  await attempt(() => firebaseAnalytics.setUserId(null));
+  await attempt(() => amplitude.setUserId(undefined));
+  return empty;
+}
+
+/** Sends the held record as a profile update; resolves to the user the server answers with. */
+export async function updateUser(
+  client: GraphqlClient,
+  userId: unknown,
+  userStore: SessionUserStore,
+): Promise<Fields> {
+  const record = { ...userStore.currentUser, id: userId };
+  const input = removeExistingRaces(
+    removeTypenames(castStringToBoolValue(renameFields(pickProps(normalizeSports(record))))),
+  );
+  const { data } = await client.mutate({ mutation: UpdateUserMutation, variables: { input } });
+  return { ...((data as Fields | undefined)?.updateUser?.user ?? {}) };
+}
+
+/** Lays fields over the session's user on the device only. */
+export function updateUserData(session: Session | undefined | null, fields: Fields): void {
+  if (!session) return;
+  session.user = { ...session.user, ...fields };
+}

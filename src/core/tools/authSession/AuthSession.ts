@@ -1,0 +1,78 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Platform } from 'react-native';
+
+import { env } from '@/app/config';
+
+import { parseReturnUrl, type Params } from './parseReturnUrl';
+
+export type AuthSessionResult = {
+  type: 'success' | 'error' | 'cancel' | 'dismiss' | 'locked' | (string & {});
+  params?: Params;
+  errorCode?: string;
+  url?: string;
+};
+
+// Hosts are deployment settings; these defaults serve the local builds.
+const returnHost = () => env.authReturnHost ?? 'oauth';
+const relayHost = () => env.authRelayHost ?? '127.0.0.1:4000/oauth-relay';
+
+let appSchema: string | undefined;
+let busy = false;
+const isAndroid = Platform.OS === 'android';
+
+function requireSchema(): string {
+  if (!appSchema) throw new Error("'appSchema' is not configured");
+  return appSchema;
+}
+
+/** Runs provider sign-in and account linking in the system browser's auth session. */
+export const AuthSession = {
+  setSchema(scheme: string) {
+    appSchema = scheme;
+  },
+
+  /** Where the browser comes back to the app. */
+  getAppRedirectUrl(): string {
+    return `${requireSchema()}://${returnHost()}`;
+  },
+
+  /** A web page that forwards to the app, for providers that only return to https. */
+  getProxyRedirectUrl(): string {
+    return `https://${relayHost()}?app=${requireSchema()}`;
+  },
+
+  async start(authUrl: string): Promise<AuthSessionResult> {
+    if (!authUrl) throw new Error(`invalid 'authUrl': ${authUrl}`);
+    if (busy) return { type: 'locked' };
+    const returnUrl = AuthSession.getAppRedirectUrl();
+
+    busy = true;
+    let answer: { type?: string; url?: string } | null | undefined;
+    try {
+      answer = await WebBrowser.openAuthSessionAsync(authUrl, returnUrl);
+    } finally {
+      busy = false;
+    }
+
+    if (!answer) throw new Error('unexpected missing AuthSession result');
+    if (answer.type === 'cancel' || answer.type === 'dismiss') return { type: answer.type };
+    if (!answer.url) {
+      if (answer.type) return answer as AuthSessionResult;
+      throw new Error('authorization failed');
+    }
+    const { params, errorCode } = parseReturnUrl(answer.url);
+    return {
+      type: errorCode !== undefined ? 'error' : 'success',
+      params,
+      errorCode,
+      url: answer.url,
+    };
+  },
+
+  /** Closes an open browser session; only Android lets the app do that. */
+  dismiss(): boolean {
+    if (!isAndroid) return false;
+    WebBrowser.dismissBrowser().catch(() => {});
+    return true;
+  },
+};

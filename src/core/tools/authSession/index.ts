@@ -1,0 +1,1 @@
+export { AuthSession, type AuthSessionResult } from './AuthSession';

@@ -1,0 +1,80 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { ServerError, ServerParseError } from '@apollo/client/errors';
+import { SetContextLink } from '@apollo/client/link/context';
+import { Platform } from 'react-native';
+import { Subject, tap } from 'rxjs';
+
+import { env } from '@/app/config';
+
+/** Whoever holds the signed-in user: reading `accessToken` waits for a user and renews. */
+export type TokenHolder = { readonly accessToken: PromiseLike<string> };
+
+let holder: TokenHolder | undefined;
+
+/** One `true` per authorization failure seen in an answer. */
+const onError = new Subject<true>();
+
+const contextLink = new SetContextLink(async (prevContext) => {
+  const token = holder ? await holder.accessToken : '';
+  return { headers: { ...prevContext.headers, authorization: `Bearer ${token}` } };
+});
+
+const isTokenExpired = (error: unknown) =>
+  (error as { extensions?: { exception?: { name?: unknown } } })?.extensions?.exception?.name ===
+  'TokenExpiredError';
+
+const statusOf = (failure: unknown, operation: ApolloLink.Operation): number | undefined => {
+  if (ServerError.is(failure) || ServerParseError.is(failure)) return failure.statusCode;
+  const status = (failure as { statusCode?: unknown; status?: unknown } | undefined)?.statusCode;
+  if (typeof status === 'number') return status;
+  return (operation.getContext() as { response?: { status?: number } }).response?.status;
+};
+
+function watchForUnauthorized(
+  operation: ApolloLink.Operation,
+  failure: unknown,
+  result?: { errors?: unknown },
+) {
+  const status = statusOf(failure, operation);
+  if (status !== undefined && (status === 204 || (status >= 400 && status !== 401))) return;
+  if (failure !== undefined && status === 401) onError.next(true);
+  const graphqlErrors = result?.errors;
+  if (Array.isArray(graphqlErrors)) {
+    for (const e of graphqlErrors) if (isTokenExpired(e)) onError.next(true);
+  } else if (graphqlErrors === 'Unauthorized') {
+    onError.next(true);
+  }
+}
+
+// Only watches: results and failures pass on to the caller unchanged. Written over the raw
+// results, so answers that break the GraphQL shape ("errors": "Unauthorized") are seen too.
+const errorLink = new ApolloLink((operation, forward) =>
+  forward(operation).pipe(
+    tap({
+      next: (result) => {
+        if (result.errors) watchForUnauthorized(operation, undefined, result);
+      },
+      error: (failure) => watchForUnauthorized(operation, failure),
+    }),
+  ),
+);
+
+// Read per request, so tests and builds can point the client elsewhere.
+const httpLink = new HttpLink({ uri: () => env.graphqlEndpoint });
+
+const client = new ApolloClient({
+  link: ApolloLink.from([contextLink, errorLink, httpLink]),
+  cache: new InMemoryCache({ possibleTypes: {} }),
+  devtools: { enabled: __DEV__ && Platform.OS === 'web' },
+});
+
+/** The app's one GraphQL client. */
+export const graphqlClient = Object.assign(client, {
+  onError,
+  /** Makes the holder the token source of every later request. */
+  authorize(tokenHolder: TokenHolder) {
+    holder = tokenHolder;
+  },
+});
+
+export type GraphqlClient = typeof graphqlClient;

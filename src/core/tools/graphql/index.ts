@@ -1,0 +1,1 @@
+export { graphqlClient, type GraphqlClient, type TokenHolder } from './graphqlClient';

@@ -1,0 +1,1 @@
+export { default as withCurrentUser, type CurrentUserProps } from './withCurrentUser';

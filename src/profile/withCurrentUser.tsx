@@ -1,0 +1,53 @@
+import { gql, type DocumentNode } from '@apollo/client';
+import { skipToken, useQuery } from '@apollo/client/react';
+import { visit, type FieldNode } from 'graphql';
+import type { ComponentType } from 'react';
+
+import { UserQuery } from '@/app/session';
+
+export const CurrentUserIdQuery = gql`
+  query CurrentUser {
+    viewer {
+      currentUser {
+        id
+      }
+    }
+  }
+`;
+
+const withoutFields = (document: DocumentNode, names: string[]): DocumentNode =>
+  visit(document, {
+    Field: (node: FieldNode) => (names.includes(node.name.value) ? null : undefined),
+  });
+
+/** The session's user document without the review flags and the coach type. */
+export const ProfileUserQuery = withoutFields(UserQuery, [
+  'askedReviewedOn',
+  'reviewed',
+  'coachType',
+]);
+
+type Fields = Record<string, any>;
+
+export type CurrentUserProps = { userId?: string; currentUser?: Fields };
+
+/** Gives the wrapped component the signed-in user's profile as `currentUser`, kept up to date. */
+export default function withCurrentUser<P extends object>(
+  Wrapped: ComponentType<P & CurrentUserProps>,
+): ComponentType<P> {
+  function WithCurrentUser(props: P) {
+    const { data: idData } = useQuery<Fields>(CurrentUserIdQuery);
+    const userId: string | undefined = idData?.viewer?.currentUser?.id ?? undefined;
+    const { data } = useQuery<Fields>(
+      ProfileUserQuery,
+      userId ? { variables: { userId } } : skipToken,
+    );
+    const currentUser: Fields | undefined = (userId && data?.viewer?.user) || undefined;
+    const given: CurrentUserProps = {};
+    if (userId) given.userId = userId;
+    if (currentUser) given.currentUser = currentUser;
+    return <Wrapped {...props} {...given} />;
+  }
+  WithCurrentUser.displayName = `withCurrentUser(${Wrapped.displayName ?? Wrapped.name ?? 'Component'})`;
+  return WithCurrentUser;
+}
