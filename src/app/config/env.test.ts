@@ -1,0 +1,76 @@
+import * as config from '@/app/config';
+
+import { buildEnv, toAlias } from './env';
+
+test.each([
+  ['GRAPHQL_ENDPOINT', 'graphqlEndpoint'],
+  ['ENV', 'env'],
+  ['CIRCLE_SHA1', 'circleSha1'],
+  ['GARMIN_TRAINING_CONSUMER_KEY', 'garminTrainingConsumerKey'],
+  ['URL_SCHEMA', 'urlSchema'],
+  ['googleMapsApiKey', 'googleMapsApiKey'],
+  ['Mixed_case_KEY', 'mixedCaseKey'],
+])('%s has the alias %s', (key, alias) => {
+  expect(toAlias(key)).toBe(alias);
+});
+
+describe('build constants over the native layer', () => {
+  const native = {
+    AUTH_ENDPOINT: 'http://native/v1',
+    CORVANE_CLIENT_ID: 'native-client',
+    NETWORK_DEBUGGER: 'on',
+    URL_SCHEMA: 'tolmark',
+  };
+
+  test.each([
+    {
+      why: 'a set constant replaces the native value',
+      constants: { AUTH_ENDPOINT: 'https://auth.example/v1' },
+      expected: {
+        AUTH_ENDPOINT: 'https://auth.example/v1',
+        authEndpoint: 'https://auth.example/v1',
+      },
+    },
+    {
+      why: 'an unset constant unsets what the build leaves off',
+      constants: { CORVANE_CLIENT_ID: undefined, NETWORK_DEBUGGER: '' },
+      expected: {
+        CORVANE_CLIENT_ID: undefined,
+        corvaneClientId: undefined,
+        NETWORK_DEBUGGER: undefined,
+      },
+    },
+    {
+      why: 'an unset constant keeps a service address of the native layer',
+      constants: { AUTH_ENDPOINT: undefined },
+      expected: { AUTH_ENDPOINT: 'http://native/v1', authEndpoint: 'http://native/v1' },
+    },
+    {
+      why: 'native-only values are read under their aliases',
+      constants: {},
+      expected: { URL_SCHEMA: 'tolmark', urlSchema: 'tolmark' },
+    },
+  ])('$why', ({ constants, expected }) => {
+    const env = buildEnv(native, constants);
+    for (const [key, value] of Object.entries(expected)) expect(env[key]).toBe(value);
+    expect(Object.isFrozen(env)).toBe(true);
+  });
+
+  test('when two keys share an alias, the later key wins', () => {
+    expect(buildEnv({ FB_APP_ID: 'first', fb_app_id: 'second' }, {}).fbAppId).toBe('second');
+  });
+});
+
+test('the app configuration points at the stand-in back end and reads both ways', () => {
+  const { env } = config;
+  expect(env.AUTH_ENDPOINT).toBe('http://127.0.0.1:4000/v1');
+  expect(env.graphqlEndpoint).toBe(env.GRAPHQL_ENDPOINT);
+  expect(env.env).toBe(env.ENV);
+  expect(config.default).toBe(env);
+  expect([config.AUTH_ENDPOINT, config.maintenanceUrl]).toEqual([
+    env.AUTH_ENDPOINT,
+    env.MAINTENANCE_URL,
+  ]);
+  expect(config.CORVANE_CLIENT_ID).toBeUndefined();
+  expect(config.isMobileApp).toBe(false);
+});
