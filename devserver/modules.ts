@@ -1,8 +1,17 @@
 import type { Module } from './server';
 import { authModule } from './services/auth';
+import { gatewayModule } from './services/gateway';
 import { graphqlModule } from './services/graphql';
 import { maintenanceModule } from './services/maintenance';
+import { statsModule } from './services/stats';
 import { statusModule } from './services/status';
 
 // Every service of the stand-in back end, in registration order.
-export const modules: Module[] = [statusModule, authModule, graphqlModule, maintenanceModule];
+export const modules: Module[] = [
+  statusModule,
+  authModule,
+  graphqlModule,
+  maintenanceModule,
+  gatewayModule,
+  statsModule,
+];

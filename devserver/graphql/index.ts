@@ -1,9 +1,10 @@
 import * as push from './push';
+import * as stats from './stats';
 import type { SchemaModule } from './types';
 import * as user from './user';
 import * as viewer from './viewer';
 
 export type { GraphqlContext, SchemaModule } from './types';
 
-// Every slice of the stand-in GraphQL schema; append new modules here.
-export const schemaModules: SchemaModule[] = [viewer, push, user];
+// Every slice of the stand-in schema; append new modules here.
+export const schemaModules: SchemaModule[] = [viewer, push, user, stats];

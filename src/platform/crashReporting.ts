@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import type { CrashReporting } from './crashReporting.types';
+import { redactSecrets } from './redactSecrets';
 
 // The release can be learnt after start (from the running update), so it is laid on each report.
 let laterRelease: string | undefined;
@@ -12,10 +13,12 @@ export const crashReporting: CrashReporting = {
       release,
       environment,
       enabled,
-      beforeSend: (event) => {
+      beforeSend: (raw) => {
+        const event = redactSecrets(raw);
         if (laterRelease) event.release = laterRelease;
         return beforeSend ? (beforeSend(event as never) as typeof event | null) : event;
       },
+      beforeBreadcrumb: (breadcrumb) => redactSecrets(breadcrumb),
     }),
   setRelease: (release) => {
     laterRelease = release;
@@ -24,9 +27,15 @@ export const crashReporting: CrashReporting = {
   setUser: (user) => Sentry.setUser(user),
   setExtra: (key, value) => Sentry.setExtra(key, value),
   captureException: (error, extras) => {
-    Sentry.captureException(error, extras ? { extra: extras } : undefined);
+    Sentry.captureException(
+      redactSecrets(error),
+      extras ? { extra: redactSecrets(extras) } : undefined,
+    );
   },
   captureMessage: (message, extras) => {
-    Sentry.captureMessage(message, extras ? { extra: extras } : undefined);
+    Sentry.captureMessage(
+      redactSecrets(message),
+      extras ? { extra: redactSecrets(extras) } : undefined,
+    );
   },
 };

@@ -1,4 +1,5 @@
 import type { CrashReporting } from './crashReporting.types';
+import { redactSecrets } from './redactSecrets';
 
 // The web build serves development and tests: reports stay on the device's console.
 export const crashReporting: CrashReporting = {
@@ -7,6 +8,8 @@ export const crashReporting: CrashReporting = {
   setUser: () => {},
   setExtra: () => {},
   setRelease: () => {},
-  captureException: (error, extras) => console.warn('[crash]', error, extras ?? ''),
-  captureMessage: (message, extras) => console.warn('[crash]', message, extras ?? ''),
+  captureException: (error, extras) =>
+    console.warn('[crash]', redactSecrets(error), redactSecrets(extras ?? '')),
+  captureMessage: (message, extras) =>
+    console.warn('[crash]', redactSecrets(message), redactSecrets(extras ?? '')),
 };
