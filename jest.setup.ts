@@ -30,3 +30,6 @@ jest.mock('@/platform/linking', () => require('@/platform/testing/linking'));
 jest.mock('@/platform/storeReview', () => require('@/platform/testing/storeReview'));
 jest.mock('@react-native-community/netinfo', () => require('@/platform/testing/netInfo'));
 jest.mock('react-native/Libraries/AppState/AppState', () => require('@/platform/testing/appState'));
+
+// The stack navigator's gestures; the library ships its own Jest set-up.
+require('react-native-gesture-handler/jestSetup');

@@ -1,1 +1,2 @@
 export { SingleChatScreenStore, type OutgoingMessage } from './SingleChatScreenStore';
+export { Chat, ChatList } from './placeholders';

@@ -8,3 +8,5 @@ export {
   type ScreenProps,
   type Translate,
 } from './screenProps';
+export { createPlaceholder } from './Placeholder';
+export { TrackedContainer, type NavigationStateListener } from './TrackedContainer';

@@ -1,1 +1,9 @@
 export { User } from './User';
+export {
+  LandingScreen,
+  LocationSearch,
+  OnboardingStack,
+  OnboardingStore,
+  QUESTIONS,
+  type OnboardingParamList,
+} from './placeholders';

@@ -4,6 +4,7 @@ import { Linking as RNLinking } from 'react-native';
 import type { Linking } from './linking.types';
 
 export const linking: Linking = {
+  canOpenUrl: (url) => RNLinking.canOpenURL(url),
   openUrl: async (url) => {
     await RNLinking.openURL(url);
   },

@@ -1,6 +1,7 @@
 import type { Linking } from './linking.types';
 
 export const linking: Linking = {
+  canOpenUrl: async () => true,
   openUrl: async (url) => {
     window.open(url, '_blank', 'noopener');
   },

@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { navigate, setTopLevelNavigator, type ScreenProps } from '@/navigation';
+
+import { MAIN_ROUTES, MainStack } from './MainStack';
+
+const screenProps = { t: (key: string) => key } as unknown as ScreenProps;
+
+function renderStack() {
+  const changes: [string | undefined, string | undefined, number | undefined][] = [];
+  render(
+    <MainStack
+      ref={setTopLevelNavigator}
+      screenProps={screenProps}
+      onNavigationStateChange={(previous, next) =>
+        changes.push([
+          previous?.routes.at(-1)?.name,
+          next?.routes.at(-1)?.name,
+          next?.routes.length,
+        ])
+      }
+    />,
+  );
+  return changes;
+}
+
+afterEach(() => setTopLevelNavigator(null));
+
+test('starts on the coach, without a header', async () => {
+  renderStack();
+  expect(await screen.findByTestId('placeholder-Irva')).toBeTruthy();
+  expect(screen.queryByRole('heading')).toBeNull();
+  expect(MAIN_ROUTES[0]).toBe('Irva');
+});
+
+test.each([
+  ['Profile', 'ProfileScreen', 'Profile'],
+  ['Events', 'EventScreen', 'Events'],
+  ['Stats', 'StatsScreen', 'Stats'],
+  ['HRAndPowerZones', 'HRAndPowerZones', 'HR and Power Zones'],
+  ['TrainingDuration', 'TrainingDuration', 'Training Duration Weekly'],
+  ['SettingsManager', 'QuestionnaireBase', 'SettingsManager'],
+])('%s shows %s under an upper-case title "%s"', async (route, placeholder, title) => {
+  renderStack();
+  await screen.findByTestId('placeholder-Irva');
+  await act(async () => navigate(route));
+  expect(await screen.findByTestId(`placeholder-${placeholder}`)).toBeTruthy();
+  expect(screen.getByRole('heading', { name: title })).toHaveStyle({ textTransform: 'uppercase' });
+});
+
+test('PowerZones keeps its title as written', async () => {
+  renderStack();
+  await screen.findByTestId('placeholder-Irva');
+  await act(async () => navigate('PowerZones'));
+  expect(screen.getByRole('heading', { name: 'PowerZones' })).not.toHaveStyle({
+    textTransform: 'uppercase',
+  });
+});
+
+test.each(['TrainingSchedule', 'ChatList', 'WeeklyScreen'])(
+  '%s has no header and no back control',
+  async (route) => {
+    renderStack();
+    await screen.findByTestId('placeholder-Irva');
+    await act(async () => navigate(route));
+    await screen.findByTestId(`placeholder-${route}`);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  },
+);
+
+test('reports each change with the state before it, and returns to a route already open', async () => {
+  const changes = renderStack();
+  await screen.findByTestId('placeholder-Irva');
+  await act(async () => navigate('TrainingSchedule'));
+  await act(async () => navigate('Irva'));
+  expect(changes).toEqual([
+    ['Irva', 'TrainingSchedule', 2],
+    ['TrainingSchedule', 'Irva', 1],
+  ]);
+});

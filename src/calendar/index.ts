@@ -1,0 +1,4 @@
+import { createPlaceholder } from '@/navigation';
+
+// The training schedule stands in until the training plan is built.
+export const Screen = createPlaceholder('TrainingSchedule');
