@@ -1,4 +1,5 @@
 import * as push from './push';
+import * as pushSettings from './pushSettings';
 import * as stats from './stats';
 import type { SchemaModule } from './types';
 import * as user from './user';
@@ -7,4 +8,4 @@ import * as viewer from './viewer';
 export type { GraphqlContext, SchemaModule } from './types';
 
 // Every slice of the stand-in schema; append new modules here.
-export const schemaModules: SchemaModule[] = [viewer, push, user, stats];
+export const schemaModules: SchemaModule[] = [viewer, push, user, stats, pushSettings];
