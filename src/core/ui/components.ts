@@ -1,2 +1,7 @@
 // The core component index.
 export { TextDelimiter } from './primitives/TextDelimiter';
+export { Badge } from './primitives/Badge';
+export { ColorfulSlider } from './primitives/ColorfulSlider';
+export { Avatar } from './primitives/Avatar';
+export { Notificator } from './notificator/Notificator';
+export { NavigationOptions, onTitlePress } from './navigationOptions';

@@ -1,2 +1,13 @@
 // The UI kit's export list.
+export { Body, ButtonCaption, Caption, Title } from './typography';
+export { FilledButton } from './buttons/FilledButton';
+export {
+  BorderlessButton,
+  IconButton,
+  ImageButton,
+  OutlinedButton,
+  facebookButton,
+  googleButton,
+} from './buttons/buttons';
+export { ButtonChecker, ButtonSwitcher } from './buttons/ButtonSwitcher';
 export { Separator } from './buttons/Separator';

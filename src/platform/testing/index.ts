@@ -12,6 +12,7 @@ import { secureStoreFake } from './secureStore';
 import { sliderFake } from './slider';
 import { storeReviewFake } from './storeReview';
 import { updatesFake } from './updates';
+import { webViewFake } from './webView';
 
 export { analyticsFake } from './analytics';
 export { crashReportingFake } from './crashReporting';
@@ -27,6 +28,7 @@ export { pushFake } from './push';
 export { storeReviewFake } from './storeReview';
 export { appStateFake } from './appState';
 export { netInfoFake } from './netInfo';
+export { webViewFake } from './webView';
 
 /** Every recording fake, cleared before each test. */
 const fakes: { reset(): void }[] = [
@@ -44,6 +46,7 @@ const fakes: { reset(): void }[] = [
   storeReviewFake,
   appStateFake,
   netInfoFake,
+  webViewFake,
 ];
 
 export function resetPlatformFakes() {

@@ -1,0 +1,85 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { colors } from '../theme';
+
+export type GlyphProps = {
+  width?: number;
+  height?: number;
+  fill?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function glyph(name: string, draw: (fill: string) => React.ReactNode) {
+  function Glyph({ width = 24, height = 24, fill = colors.primary, style, testID }: GlyphProps) {
+    return (
+      <Svg
+        width={width}
+        height={height}
+        viewBox="0 0 24 24"
+        style={style}
+        testID={testID ?? `glyph-${name}`}
+      >
+        {draw(fill)}
+      </Svg>
+    );
+  }
+  Glyph.displayName = name;
+  return Glyph;
+}
+
+const stroke = (fill: string) => ({
+  stroke: fill,
+  strokeWidth: 2,
+  strokeLinecap: 'round' as const,
+  strokeLinejoin: 'round' as const,
+  fill: 'none',
+});
+
+export const Back = glyph('Back', (fill) => <Path d="M15 4 7 12l8 8" {...stroke(fill)} />);
+export const Forward = glyph('Forward', (fill) => <Path d="m9 4 8 8-8 8" {...stroke(fill)} />);
+export const Ok = glyph('Ok', (fill) => <Path d="m4 12.5 5 5L20 6.5" {...stroke(fill)} />);
+export const Close = glyph('Close', (fill) => <Path d="M5 5l14 14M19 5 5 19" {...stroke(fill)} />);
+export const Play = glyph('Play', (fill) => <Path d="M7 4.5v15L19.5 12z" fill={fill} />);
+export const Plan = glyph('Plan', (fill) => (
+  <>
+    <Rect x={3} y={5} width={18} height={16} rx={2} {...stroke(fill)} />
+    <Path d="M3 10h18M8 3v4M16 3v4" {...stroke(fill)} />
+  </>
+));
+export const Chat = glyph('Chat', (fill) => <Path d="M4 5h16v11H9l-5 4z" {...stroke(fill)} />);
+export const Menu = glyph('Menu', (fill) => <Path d="M4 7h16M4 12h16M4 17h16" {...stroke(fill)} />);
+export const Calendar = Plan;
+
+// The app's mark: a ring holding a stylised T.
+export const TolmarkLogo = glyph('TolmarkLogo', (fill) => (
+  <>
+    <Circle cx={12} cy={12} r={10} {...stroke(fill)} />
+    <Path d="M7.5 8h9M12 8v9" {...stroke(fill)} />
+  </>
+));
+
+export function FullTolmarkLogo({
+  width = 120,
+  height = 24,
+  fill = colors.primary,
+  style,
+}: GlyphProps) {
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 120 24"
+      style={style}
+      testID="glyph-FullTolmarkLogo"
+    >
+      <Circle cx={12} cy={12} r={10} {...stroke(fill)} />
+      <Path d="M7.5 8h9M12 8v9" {...stroke(fill)} />
+      <Path
+        d="M30 7h8M34 7v10M44 7h6v10h-6zM56 7v10h6M66 17V7l4 5 4-5v10M80 17l4-10 4 10M81.5 13.5h5M94 17V7h4.5a2.5 2.5 0 0 1 0 5H94l5 5M106 7v10M106 12l6-5M108 10.5l5 6.5"
+        {...stroke(fill)}
+      />
+    </Svg>
+  );
+}

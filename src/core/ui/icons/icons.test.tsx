@@ -1,0 +1,69 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { webViewFake } from '@/platform/testing';
+
+import { sizes } from '../theme';
+import { AI, orbSizes } from './AI';
+import { GradientText, gradientTextBox } from './GradientText';
+
+describe('AI orb', () => {
+  test.each([
+    [{ size: 200, small: true }, 200],
+    [{ small: true, large: true }, orbSizes.small],
+    [{ medium: true, large: true }, orbSizes.medium],
+    [{ large: true }, orbSizes.large],
+    [{}, 40 * sizes.scale],
+    [{ width: 10, height: 10 }, 40 * sizes.scale],
+  ])('%p is %p across', (props, diameter) => {
+    render(<AI {...props} />);
+    expect(screen.getByTestId('ai-orb')).toHaveStyle({ width: diameter, height: diameter });
+  });
+
+  test('the page learns of activation changes only, and not on the first drawing', () => {
+    const orb = render(<AI activated />);
+    expect(webViewFake.injected).toEqual([]);
+    orb.rerender(<AI activated />);
+    expect(webViewFake.injected).toEqual(['window.goNuts = true;']);
+    orb.rerender(<AI activated />);
+    orb.rerender(<AI activated={false} />);
+    orb.rerender(<AI />);
+    orb.rerender(<AI activated />);
+    expect(webViewFake.injected).toEqual([
+      'window.goNuts = true;',
+      'window.goNuts = false;',
+      'window.goNuts = true;',
+    ]);
+  });
+
+  test('a calm orb that is activated later sends the flag once', () => {
+    const orb = render(<AI />);
+    orb.rerender(<AI />);
+    expect(webViewFake.injected).toEqual([]);
+    orb.rerender(<AI activated />);
+    orb.rerender(<AI activated />);
+    expect(webViewFake.injected).toEqual(['window.goNuts = true;']);
+  });
+
+  test('the page knows its platform and draws 150 dots in six groups', () => {
+    render(<AI />);
+    const page = webViewFake.pages[0];
+    expect(page).toContain('var isAndroid = false;');
+    expect(page).toContain('i < 150');
+    expect(page).toContain('400 + 40 * j');
+  });
+});
+
+describe('GradientText', () => {
+  test.each([
+    ['Plan', sizes.fonts.x4, 37, 1.25 * sizes.fonts.x4],
+    ['Plan', 2 * sizes.fonts.x4, 69, 2.5 * sizes.fonts.x4],
+  ])('%p at %p is %p by %p', (text, fontSize, width, height) => {
+    const box = gradientTextBox(text, fontSize);
+    expect(box.width).toBeCloseTo(width, 10);
+    expect(box.height).toBeCloseTo(height, 10);
+  });
+
+  test('an empty text draws nothing', () => {
+    expect(render(<GradientText text="" />).toJSON()).toBeNull();
+  });
+});

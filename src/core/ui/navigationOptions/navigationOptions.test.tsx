@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { NavigationOptions, onTitlePress } from './index';
+
+type Part = () => ReactElement;
+
+function header(...args: Parameters<typeof NavigationOptions>) {
+  const options = NavigationOptions(...args);
+  const part = (p: unknown) => (p as Part)();
+  render(
+    <>
+      {part(options.headerLeft)}
+      {part(options.headerTitle)}
+      {part(options.headerRight)}
+    </>,
+  );
+  return options;
+}
+
+test.each([
+  // controls shown, right, left, rightIsOk
+  [['header-back'], undefined, jest.fn(), undefined],
+  [['header-back', 'header-ok'], jest.fn(), jest.fn(), true],
+  [['header-back', 'header-forward'], jest.fn(), jest.fn(), undefined],
+  [[], undefined, undefined, true],
+])('shows %p', (shown: string[], right, left, ok) => {
+  header('Profile', right, left, ok);
+  for (const id of ['header-back', 'header-ok', 'header-forward']) {
+    expect(screen.queryByTestId(id) !== null).toBe(shown.includes(id));
+  }
+  expect(screen.getByText('Profile')).toBeTruthy();
+});
+
+test('the controls call their actions with no arguments', () => {
+  const save = jest.fn();
+  const back = jest.fn();
+  const options = header('Weight', save, back, true);
+  fireEvent.press(screen.getByTestId('header-ok'));
+  fireEvent.press(screen.getByTestId('header-back'));
+  expect(save).toHaveBeenCalledWith();
+  expect(back).toHaveBeenCalledWith();
+  expect(options.headerTintColor).toBe('#FFFFFF');
+  expect(options.headerStyle).toMatchObject({ backgroundColor: '#000000', borderBottomWidth: 0 });
+});
+
+test('each title press reaches the subscribers of the moment, and only them', () => {
+  header('Coach');
+  fireEvent.press(screen.getByTestId('header-title'));
+  const seen = jest.fn();
+  const subscription = onTitlePress.subscribe(seen);
+  expect(seen).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('header-title'));
+  fireEvent.press(screen.getByTestId('header-title'));
+  expect(seen).toHaveBeenCalledTimes(2);
+  subscription.unsubscribe();
+});
