@@ -1,7 +1,8 @@
-import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Slider } from '@/platform/slider';
 
 import { rangeStartValue, sliderGeometry } from '../forms/rangeRules';
 import { colors } from '../theme';

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { sliderFake } from '@/platform/testing';
+
 import { colors } from '../theme';
 import { Avatar } from './Avatar';
 import { BADGE_LARGE, BADGE_SMALL, Badge } from './Badge';
@@ -86,8 +88,15 @@ describe('Badge', () => {
   });
 });
 
-test('ColorfulSlider starts in the middle of a scale from 0', () => {
-  render(<ColorfulSlider min={0} max={10} />);
-  expect(screen.getByTestId('colorful-slider').props.value).toBe(5);
+test('ColorfulSlider starts in the middle of a scale from 0 and reports each move', () => {
+  const onValueChange = jest.fn();
+  render(<ColorfulSlider min={0} max={10} onValueChange={onValueChange} />);
+  expect(sliderFake.get('colorful-slider').value).toBe(5);
+  act(() => sliderFake.slide(8, 'colorful-slider'));
+  expect(onValueChange).toHaveBeenCalledWith(8);
+  expect(sliderFake.get('colorful-slider').value).toBe(8);
+});
+
+test('createRoundElementStyle', () => {
   expect(createRoundElementStyle(58)).toEqual({ width: 58, height: 58, borderRadius: 29 });
 });
