@@ -136,6 +136,13 @@ export const typeDefs = /* GraphQL */ `
     timeZone: String
   }
 
+  input AddGeoMetaInputType {
+    city: String
+    state: String
+    country: String
+    timeZone: String
+  }
+
   input AthleteResultInput {
     discipline: String
     time: Float
@@ -156,7 +163,7 @@ export const typeDefs = /* GraphQL */ `
   input updateUserInput {
     id: ID!
     displayName: String
-    geoMeta: GeoMetaInput
+    geoMeta: AddGeoMetaInputType
     birthdate: String
     sex: String
     status: String

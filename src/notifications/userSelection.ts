@@ -49,10 +49,3 @@ export function userSelection(extras: SelectionExtras): string {
     .filter(Boolean)
     .join('\n');
 }
-
-export const ZONE_TYPE_FRAGMENT = /* GraphQL */ `
-  fragment ZoneTypeFragment on ZoneType {
-    valueFrom
-    valueTo
-  }
-`;
