@@ -15,6 +15,15 @@ export class Backend {
   }) {
     return this.request.post('/__control/fault', { data: fault });
   }
+  /** A shorter access-token life (seconds) and/or every refresh token revoked. */
+  auth(settings: { accessTokenTtl?: number; revokeRefreshTokens?: boolean }) {
+    return this.request.post('/__control/auth', { data: settings });
+  }
+  /** The last pin code sent to `email`. */
+  async pinCode(email: string, type = 'EMAIL_CONFIRMATION'): Promise<string | undefined> {
+    const answer = await this.request.get('/__control/pin-code', { params: { email, type } });
+    return (await answer.json()).pinCode;
+  }
   async log(): Promise<
     { method: string; path: string; route: string; authorization?: string; body?: any }[]
   > {

@@ -25,6 +25,15 @@ export async function useBackend(): Promise<DevServer & { control: typeof contro
       delayMs?: number;
     }) => post(`${backend.url}/__control/fault`, fault),
     log: async () => (await undiciFetch(`${backend.url}/__control/log`)).json() as Promise<any[]>,
+    /** A shorter access-token life (seconds) and/or every refresh token revoked. */
+    auth: (settings: { accessTokenTtl?: number; revokeRefreshTokens?: boolean }) =>
+      post(`${backend.url}/__control/auth`, settings),
+    /** The last pin code sent to `email`. */
+    pinCode: async (email: string, type = 'EMAIL_CONFIRMATION') => {
+      const query = new URLSearchParams({ email, type });
+      const answer = await undiciFetch(`${backend.url}/__control/pin-code?${query}`);
+      return ((await answer.json()) as { pinCode?: string }).pinCode;
+    },
   };
   return Object.assign(backend, { control });
 }

@@ -16,12 +16,8 @@ afterAll(() => backend.close());
 beforeEach(() => backend.control.reset());
 
 const athlete = { email: 'athlete@example.com', password: SEED_PASSWORD };
-const authControl = (body: object) =>
-  fetch(`${backend.url}/__control/auth`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const authControl = (settings: { accessTokenTtl?: number; revokeRefreshTokens?: boolean }) =>
+  backend.control.auth(settings);
 
 function signedInStores() {
   const service = createAuthService(`${backend.url}/v1`);
@@ -113,9 +109,7 @@ test('sign-up, pin code and e-mail verification', async () => {
     expect.objectContaining({ status: 404, message: 'User not found' }),
   );
   await authStore.resendPinCode(email, 'EMAIL_CONFIRMATION');
-  const pin = await (
-    await fetch(`${backend.url}/__control/pin-code?email=${encodeURIComponent(email)}`)
-  ).json();
+  const pinCode = (await backend.control.pinCode(email))!;
   expect((await authStore.verifyEmail(email, '000000')).statusCode).toBe(422);
-  expect((await authStore.verifyEmail(email, pin.pinCode)).statusCode).toBe(200);
+  expect((await authStore.verifyEmail(email, pinCode)).statusCode).toBe(200);
 });
