@@ -10,3 +10,4 @@ export {
 } from './screenProps';
 export { createPlaceholder } from './Placeholder';
 export { TrackedContainer, type NavigationStateListener } from './TrackedContainer';
+export { getRoute, topRoute } from './getRoute';

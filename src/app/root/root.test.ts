@@ -1,7 +1,7 @@
 import { SyncStatus } from '@/platform/updates.types';
 
 import { downloadPercent, getCodePushStatus, hasActivated, syncsUpdates } from './codePush';
-import { getRoute } from './getRoute';
+import { getRoute } from '@/navigation';
 
 describe('the splash status line', () => {
   test.each([

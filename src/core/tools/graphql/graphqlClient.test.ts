@@ -69,6 +69,17 @@ test("waits for the holder's token; a failed read sends nothing and fails the re
   expect(sent).toHaveLength(1);
 });
 
+test('a request that carries its own token goes out with it, without waiting for the holder', async () => {
+  const { client } = freshClient();
+  client.authorize({ accessToken: new Promise<string>(() => {}) });
+  await client.query({
+    query: Ping,
+    fetchPolicy: 'network-only',
+    context: { bearerToken: 'leaving-user' },
+  });
+  expect(sent).toEqual([{ authorization: 'Bearer leaving-user' }]);
+});
+
 const expired = {
   message: 'jwt expired',
   extensions: { exception: { name: 'TokenExpiredError' } },

@@ -14,8 +14,11 @@ let holder: TokenHolder | undefined;
 /** One `true` per authorization failure seen in an answer. */
 const onError = new Subject<true>();
 
+// A request may carry the token it must go out with: a sign-out's last request is made for the
+// user who leaves, and must not wait for (and be sent with) whoever signs in next.
 const contextLink = new SetContextLink(async (prevContext) => {
-  const token = holder ? await holder.accessToken : '';
+  const preset = (prevContext as { bearerToken?: unknown }).bearerToken;
+  const token = typeof preset === 'string' ? preset : holder ? await holder.accessToken : '';
   return { headers: { ...prevContext.headers, authorization: `Bearer ${token}` } };
 });
 
