@@ -7,3 +7,4 @@ export {
   QUESTIONS,
   type OnboardingParamList,
 } from './placeholders';
+export { Success } from './result';
