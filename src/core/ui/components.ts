@@ -5,3 +5,4 @@ export { ColorfulSlider } from './primitives/ColorfulSlider';
 export { Avatar } from './primitives/Avatar';
 export { Notificator } from './notificator/Notificator';
 export { NavigationOptions, onTitlePress } from './navigationOptions';
+export { icons, type IconName } from './icons';

@@ -51,6 +51,35 @@ export const Plan = glyph('Plan', (fill) => (
 export const Chat = glyph('Chat', (fill) => <Path d="M4 5h16v11H9l-5 4z" {...stroke(fill)} />);
 export const Menu = glyph('Menu', (fill) => <Path d="M4 7h16M4 12h16M4 17h16" {...stroke(fill)} />);
 export const Calendar = Plan;
+export const Burger = Menu;
+// The side menu's entries.
+export const Video = glyph('Video', (fill) => (
+  <>
+    <Rect x={3} y={6} width={13} height={12} rx={2} {...stroke(fill)} />
+    <Path d="m16 10.5 5-3v9l-5-3z" {...stroke(fill)} />
+  </>
+));
+export const Event = glyph('Event', (fill) => (
+  <Path d="M6 21V4M6 4h11l-2.5 4L17 12H6" {...stroke(fill)} />
+));
+export const Settings = glyph('Settings', (fill) => (
+  <>
+    <Circle cx={12} cy={12} r={3} {...stroke(fill)} />
+    <Path
+      d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"
+      {...stroke(fill)}
+    />
+  </>
+));
+export const ContactSupport = glyph('ContactSupport', (fill) => (
+  <>
+    <Rect x={3} y={5} width={18} height={14} rx={2} {...stroke(fill)} />
+    <Path d="m3.5 6.5 8.5 7 8.5-7" {...stroke(fill)} />
+  </>
+));
+export const SignOut = glyph('SignOut', (fill) => (
+  <Path d="M10 4H5v16h5M15 8l4 4-4 4M19 12H9" {...stroke(fill)} />
+));
 
 // The app's mark: a ring holding a stylised T.
 export const TolmarkLogo = glyph('TolmarkLogo', (fill) => (

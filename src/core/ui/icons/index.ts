@@ -2,16 +2,22 @@ import { AI } from './AI';
 import { GradientText } from './GradientText';
 import {
   Back,
+  Burger,
   Calendar,
   Chat,
   Close,
+  ContactSupport,
+  Event,
   Forward,
   FullTolmarkLogo,
   Menu,
   Ok,
   Plan,
   Play,
+  Settings,
+  SignOut,
   TolmarkLogo,
+  Video,
 } from './glyphs';
 
 export type { GlyphProps } from './glyphs';
@@ -33,6 +39,12 @@ export const icons = {
   Menu,
   TolmarkLogo,
   FullTolmarkLogo,
+  Burger,
+  Video,
+  Event,
+  Settings,
+  ContactSupport,
+  SignOut,
 };
 
 export type IconName = keyof typeof icons;
