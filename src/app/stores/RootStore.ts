@@ -1,5 +1,5 @@
 import { AuthStore, SessionUserStore, type AuthServiceType } from '@/app/auth';
-import gatewaySocket from '@/core/tools/gateway';
+import { gatewaySocket } from '@/core/tools/gateway';
 import { graphqlClient } from '@/core/tools/graphql';
 import { deviceSources, networkState, type NetworkSources } from '@/core/tools/network';
 
