@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { bannerTheme } from './bannerTheme';
+import { colors, sizes } from '@/core/ui/theme';
 
 const QUIET_MS = 3000;
 // On iOS the strip reaches under the status bar.
@@ -44,7 +44,7 @@ export function NetworkState() {
   return (
     <View
       testID="network-state"
-      style={[styles.strip, { backgroundColor: online ? bannerTheme.success : bannerTheme.danger }]}
+      style={[styles.strip, { backgroundColor: online ? colors.success : colors.danger }]}
     >
       <Text style={styles.text}>{online ? 'Connected' : 'No internet connection'}</Text>
     </View>
@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
   },
   text: {
     textAlign: 'center',
-    color: bannerTheme.light,
-    fontSize: bannerTheme.fontSize,
+    color: colors.light,
+    fontSize: sizes.fonts.x4,
     fontFamily: 'RalewayMedium',
   },
 });
