@@ -1,3 +1,4 @@
+import { toJS } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import {
@@ -28,7 +29,7 @@ export type Session = {
   /** A `User` when built; a plain record after the first local merge. */
   user: User | Fields | null;
   graphqlClient: GraphqlClient;
-  userSubscription?: Pick<Subscription, 'unsubscribe'>;
+  userSubscription?: Subscription;
   /** The merged record the build stored, tokens included. */
   authUser: UserRecord | null;
 };
@@ -43,9 +44,8 @@ let current: Session | undefined;
 function makeCurrent(session: Session): Session {
   const previous = current;
   current = session;
-  if (previous && previous !== session && previous.userSubscription !== session.userSubscription) {
-    previous.userSubscription?.unsubscribe();
-  }
+  const watch = previous?.userSubscription;
+  if (watch && !watch.closed && watch !== session.userSubscription) watch.unsubscribe();
   return session;
 }
 
@@ -110,7 +110,7 @@ async function buildSession(
   await startUpRestore(userStore);
   const held = userStore.currentUser;
   if (!held) return { session: emptySession() };
-  const record: Fields = { ...held };
+  const record: Fields = { ...toJS(held) };
   // Signed out (or another user signed in) while waiting: never hold or store this record again.
   const left = () => userStore.currentUser !== held;
 
@@ -118,7 +118,10 @@ async function buildSession(
   try {
     const fetched = await fetchUser(record.id);
     if (left()) return { session: emptySession(), abandoned: true };
-    const merged = Object.assign(record, fetched);
+    // The fetch may have renewed the tokens: the copy's would undo that (and its one-time
+    // refresh token is spent), so the held record's tokens win.
+    const { accessToken, refreshToken } = userStore.currentUser ?? {};
+    const merged = Object.assign(record, fetched, { accessToken, refreshToken });
     userStore.addUser(merged);
     userStore.addClient(graphqlClient);
     await writeStoredUser(merged);
