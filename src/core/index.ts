@@ -2,6 +2,8 @@
 // 1. Core components
 export * from './ui/components';
 // 2. Core tools
+export { AuthSession } from './tools/authSession';
+export { graphqlClient } from './tools/graphql';
 export { createRoundElementStyle } from './ui/primitives/createRoundElementStyle';
 // 3. UI kit
 export * from './ui';

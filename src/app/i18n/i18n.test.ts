@@ -1,5 +1,7 @@
 import { getLocales } from 'expo-localization';
 
+import { env } from '@/app/config';
+
 import { i18n, i18nReady } from './index';
 
 jest.mock('expo-localization', () => ({
@@ -40,6 +42,14 @@ test('a namespace binding looks bare keys up in its first namespace', () => {
   const t = i18n.getFixedT(null, ['workout', 'profile']);
   expect(t('mworkout')).toBe('MUST DO - MINDSET');
   expect(t('profile:aboutTolmark')).toBe('ABOUT ORVA.AI');
+});
+
+test("the legal addresses and the store identity are the deployment's", () => {
+  for (const ns of ['profile', 'auth', 'onboarding']) {
+    expect(i18n.t(`${ns}:termsOfService`)).toBe(env.TERMS_OF_SERVICE_URL);
+    expect(i18n.t(`${ns}:privacyPolicy`)).toBe(env.PRIVACY_POLICY_URL);
+  }
+  expect(i18n.t('review:package')).toBe('ai.tolmarkinc.tolmark');
 });
 
 test('groups come back whole when asked for', () => {

@@ -2,6 +2,8 @@ import { getLocales } from 'expo-localization';
 import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { env } from '@/app/config';
+
 import { GermanResources } from '../locales/de';
 import { EnglishResources } from '../locales/en';
 
@@ -23,6 +25,17 @@ export const deviceLocaleDetector: LanguageDetectorAsyncModule = {
   cacheUserLanguage() {},
 };
 
+/** The English table with the deployment's own addresses and store identity filled in. */
+function englishForDeployment(): typeof EnglishResources {
+  const tables: typeof EnglishResources = JSON.parse(JSON.stringify(EnglishResources));
+  for (const ns of ['profile', 'auth', 'onboarding'] as const) {
+    if (env.TERMS_OF_SERVICE_URL) tables[ns].termsOfService = env.TERMS_OF_SERVICE_URL;
+    if (env.PRIVACY_POLICY_URL) tables[ns].privacyPolicy = env.PRIVACY_POLICY_URL;
+  }
+  if (env.APP_BUNDLE_ID) tables.review.package = env.APP_BUNDLE_ID;
+  return tables;
+}
+
 export const i18n = i18next;
 
 /** Resolves once the device locale has been detected and the tables are ready. */
@@ -31,7 +44,7 @@ export const i18nReady = i18n
   .use(initReactI18next)
   .init({
     fallbackLng: 'en',
-    resources: { en: EnglishResources, de: GermanResources },
+    resources: { en: englishForDeployment(), de: GermanResources },
     ns: ['common'],
     defaultNS: 'common',
     debug: false,

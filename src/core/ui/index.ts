@@ -11,3 +11,16 @@ export {
 } from './buttons/buttons';
 export { ButtonChecker, ButtonSwitcher } from './buttons/ButtonSwitcher';
 export { Separator } from './buttons/Separator';
+export { ProfileAvatar, Avatar36, Avatar40, Avatar94, SmallAvatar } from './cells';
+export {
+  Label,
+  LabelAvatar,
+  TwoLabels,
+  TwoLabelsSearch,
+  SingleLineCell,
+  DoubleLineCell,
+  CellSeparator,
+  StyledSeparator,
+  Divider,
+  TextField,
+} from './cells';
