@@ -83,7 +83,7 @@ test('a heading is touchable only with a handler', () => {
   expect(tap).toHaveBeenCalledTimes(1);
 });
 
-test.each([
+test.each<[string | undefined, '400' | '700']>([
   [undefined, '400'],
   ['Head coach', '700'],
 ])('LabelAvatar with subheader %p draws the headline in weight %p', (subheader, weight) => {
