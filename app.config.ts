@@ -50,6 +50,8 @@ const config: ExpoConfig = {
     PRIVACY_POLICY_URL: `${devHost}/privacy`,
     ASSET_SERVICE_URL: devHost,
     URL_SCHEMA: 'tolmark',
+    // Where the side menu's "CONTACT SUPPORT" mail goes.
+    SUPPORT_EMAIL: 'support@tolmark.ai',
     // Outside services' ids come from the build machine; nothing is committed.
     GOOGLE_MAPS_API_KEY: process.env.GOOGLE_MAPS_API_KEY,
     GOOGLE_APP_ID: process.env.GOOGLE_APP_ID,

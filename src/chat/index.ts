@@ -1,2 +1,3 @@
 export { SingleChatScreenStore, type OutgoingMessage } from './SingleChatScreenStore';
 export { Chat, ChatList } from './placeholders';
+export { withChats, type ChatsProps } from './withChats';

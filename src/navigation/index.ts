@@ -11,3 +11,6 @@ export {
 export { createPlaceholder } from './Placeholder';
 export { TrackedContainer, type NavigationStateListener } from './TrackedContainer';
 export { getRoute, topRoute } from './getRoute';
+export { BottomNavigationBar, type BottomNavigationBarProps } from './BottomNavigationBar';
+export { NavigationBar, type NavigationBarProps } from './NavigationBar';
+export { Menu, type MenuProps } from './Menu';
