@@ -3,12 +3,13 @@
  */
 import { print, type DocumentNode } from 'graphql';
 
-import { ReviewUpdateUserMutation } from '@/maintenance/documents';
+import { ReviewUpdateUserMutation } from '@/maintenance';
+import { TimeZoneUpdateUserMutation } from '@/timeZone';
 import { useBackend } from '@/testing/backend';
 
 import { findUserById } from '../../devserver/db/users';
 import { signAccessToken } from '../../devserver/jwt';
-import { PromptUpdateUserMutation, TimeZoneUpdateUserMutation } from './documents';
+import { PromptUpdateUserMutation } from './documents';
 
 let backend: Awaited<ReturnType<typeof useBackend>>;
 beforeAll(async () => {

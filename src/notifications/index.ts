@@ -4,9 +4,11 @@ import { isAppActive } from '@/core/tools/network';
 import { setUpPush, type PushUserSource } from './configure';
 import { pushNotificationService } from './service';
 
+export { NotificationPrompt } from './NotificationPrompt';
 export { NotificatorStore, notificatorStore } from './NotificatorStore';
 export { pushNotificationService } from './service';
 export type { PushNotificationService } from './pushNotificationService';
+export { userSelection, ZoneTypeFragment } from './userSelection';
 
 /** Joins the app to the push service for the session user store's user; called once at start. */
 export function configure(userStore: PushUserSource) {

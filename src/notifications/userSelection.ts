@@ -1,3 +1,5 @@
+import { gql } from '@apollo/client';
+
 // The user fields the profile updates of this package read back. The session's update selects
 // the same list less `askedReviewedOn`, `reviewed`, `strengthTimes` and `coachType`; each
 // document here adds its own few fields in the places named.
@@ -49,3 +51,12 @@ export function userSelection(extras: SelectionExtras): string {
     .filter(Boolean)
     .join('\n');
 }
+
+// The same fragment as the session's documents carry; kept here so this package does not pull
+// in the session service.
+export const ZoneTypeFragment = gql`
+  fragment ZoneTypeFragment on ZoneType {
+    valueFrom
+    valueTo
+  }
+`;

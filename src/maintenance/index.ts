@@ -1,0 +1,1 @@
+export { ReviewUpdateUserMutation } from './documents';

@@ -1,0 +1,2 @@
+export { TimeZoneSync } from './TimeZoneSync';
+export { TimeZoneUpdateUserMutation } from './documents';
