@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import { when } from 'mobx';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { i18nReady } from '@/app/i18n';
 import { RouteStore } from '@/navigation';
@@ -36,12 +36,14 @@ const step = (change: () => void) =>
     await jest.advanceTimersByTimeAsync(0);
   });
 
-let setCachedUser: (user: User | undefined) => void;
+const cache = { set: (_user: User | undefined) => {} };
 
 /** Holds the user as the GraphQL cache would: a successful write replaces its flag. */
 function Harness({ initial }: { initial: User | undefined }) {
   const [currentUser, setUser] = useState(initial);
-  setCachedUser = setUser;
+  useEffect(() => {
+    cache.set = setUser;
+  }, []);
   const updateUser = useCallback(async ({ input }: { input: (typeof writes)[number] }) => {
     writes.push(input);
     await Promise.resolve();
@@ -62,7 +64,7 @@ async function mount(user: User | undefined, route = 'Irva') {
   render(<Harness initial={user} />);
   await settle();
   return {
-    setUser: (next: User | undefined) => step(() => setCachedUser(next)),
+    setUser: (next: User | undefined) => step(() => cache.set(next)),
   };
 }
 
