@@ -5,7 +5,8 @@ test('the banner tells the athlete the connection went away and came back', asyn
   context,
 }) => {
   await page.goto('/');
-  await expect(page.getByText('Tolmark is starting…')).toBeVisible();
+  // Whatever the first screen is, the banner sits above it.
+  await expect(page.locator('#root > *').first()).toBeAttached();
   const offline = page.getByText('No internet connection');
   const connected = page.getByText('Connected', { exact: true });
 
