@@ -20,6 +20,8 @@ export class Store {
   constructor(storeName: string, options: StoreOptions = {}) {
     this.storeName = storeName;
     this.persistent = options.persistent === true;
+    // Nothing to restore without persistence.
+    this.isHydrated = !this.persistent;
     makeObservable(this, { isHydrated: observable });
   }
 
@@ -29,10 +31,7 @@ export class Store {
     fields: { [K in keyof T]?: PersistAs },
   ): Promise<void> {
     const names = Object.keys(fields) as (keyof T & string)[];
-    if (!this.persistent) {
-      runInAction(() => (this.isHydrated = true));
-      return Promise.resolve();
-    }
+    if (!this.persistent) return Promise.resolve();
     const key = storageKeyOf(this.storeName);
     return readStored(key).then((stored) => {
       runInAction(() => {
