@@ -102,8 +102,11 @@ test('no socket exists before a token read succeeds; requests made meanwhile run
     'wss://gateway.test/ws?bearer=token-7-2',
   ]);
   expect(gw.sockets[0].closedByClient).toBe(true);
+  const connected: boolean[] = [];
+  gw.client.isConnected.subscribe((c) => connected.push(c));
   gw.last().accept();
   await settle();
+  expect(connected).toEqual([false, true]);
   expect(gw.last().received).toEqual([{ n: 1 }, { n: 2 }]);
   expect(sent).toEqual(['first', 'second']);
 });
