@@ -52,12 +52,18 @@ const config: ExpoConfig = {
     URL_SCHEMA: 'tolmark',
     // Where the side menu's "CONTACT SUPPORT" mail goes.
     SUPPORT_EMAIL: 'support@tolmark.ai',
+    // Browser sign-in returns to URL_SCHEMA://AUTH_RETURN_HOST; providers that only return to
+    // https go through the relay at https://AUTH_RELAY_HOST?app=URL_SCHEMA.
+    AUTH_RETURN_HOST: 'oauth',
+    AUTH_RELAY_HOST: `${devHost.replace(/^https?:\/\//, '')}/oauth-relay`,
     // Outside services' ids come from the build machine; nothing is committed.
     GOOGLE_MAPS_API_KEY: process.env.GOOGLE_MAPS_API_KEY,
     GOOGLE_APP_ID: process.env.GOOGLE_APP_ID,
     GOOGLE_AUTH_URL: process.env.GOOGLE_AUTH_URL,
     FB_APP_ID: process.env.FB_APP_ID,
     FB_AUTH_URL: process.env.FB_AUTH_URL,
+    // Crash reports go nowhere unless the deployment names the service's address.
+    SENTRY_DSN: process.env.SENTRY_DSN,
   },
 };
 

@@ -90,9 +90,11 @@ test('asks for the id first, then the user, passing own properties through', asy
   expect(await requests('UserQuery')).toHaveLength(1);
 
   // A mutation that returns the user reaches currentUser without another query.
-  await client.mutate({
-    mutation: UpdateUserMutation,
-    variables: { input: { id: '1', weight: 66 } },
+  await act(async () => {
+    await client.mutate({
+      mutation: UpdateUserMutation,
+      variables: { input: { id: '1', weight: 66 } },
+    });
   });
   await until(() => screen.getByTestId('second').props.children === 66);
   expect(await requests('UserQuery')).toHaveLength(1);

@@ -12,9 +12,9 @@ export type AuthSessionResult = {
   url?: string;
 };
 
-// Hosts are deployment settings; these defaults serve the local builds.
-const returnHost = () => env.authReturnHost ?? 'oauth';
-const relayHost = () => env.authRelayHost ?? '127.0.0.1:4000/oauth-relay';
+// Both hosts are deployment settings.
+const returnHost = () => env.authReturnHost;
+const relayHost = () => env.authRelayHost;
 
 let appSchema: string | undefined;
 let busy = false;
