@@ -1,0 +1,221 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { Provider } from 'mobx-react';
+import { Component, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { Subscription } from 'rxjs';
+
+import type { SessionUserStore } from '@/app/auth';
+import env from '@/app/config';
+import {
+  castBoolToStringValue,
+  login,
+  logout,
+  reloadSession,
+  updateUser,
+  updateUserData,
+  type Session,
+} from '@/app/session';
+import { Notificator } from '@/core';
+import { logScreen } from '@/core/tools/analytics';
+import { graphqlClient } from '@/core/tools/graphql';
+import { colors } from '@/core/ui/theme';
+import {
+  getRoute,
+  routeStore,
+  type CurrentUser,
+  type NavigationStateListener,
+  type Translate,
+} from '@/navigation';
+import { OnboardingStack, OnboardingStore, QUESTIONS } from '@/onboarding';
+
+import { SignOutTask } from './SignOutTask';
+
+const splash = require('../../../assets/icons/orva-ai-splash.png');
+const landingImage = require('../../../assets/img/app-landing.png');
+
+export type AuthProps = {
+  t: Translate;
+  rootStore: { userStore: SessionUserStore };
+  children?: ReactNode;
+};
+
+type State = {
+  loading: boolean;
+  session?: Session;
+  callSignOut: boolean;
+  isOnboarded: boolean;
+};
+
+// Present, and neither empty nor zero.
+const holds = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && value !== 0;
+
+/** What the gate shows: a sign-out, the signed-in app, the splash, or onboarding. */
+export class Auth extends Component<AuthProps, State> {
+  state: State = { loading: true, session: undefined, callSignOut: false, isOnboarded: false };
+
+  // Each sign-out ends an era: a session load begun before it never lands after it.
+  private signOuts = 0;
+  private mounted = false;
+  private unauthorized?: Subscription;
+  private onboardingStore = new OnboardingStore();
+
+  private get userStore() {
+    return this.props.rootStore.userStore;
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.load(reloadSession({ refetch: true }, this.userStore), (session) => ({
+      loading: false,
+      session,
+      isOnboarded: !!session.user,
+    }));
+    this.watchAuth();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.unauthorized?.unsubscribe();
+  }
+
+  get isAuthenticated() {
+    const user = this.state.session?.user as Record<string, unknown> | null | undefined;
+    return !!user && holds(user.diet) && holds(user.weight) && this.state.isOnboarded;
+  }
+
+  logout = () => {
+    this.setState({ loading: true, callSignOut: true, isOnboarded: false });
+  };
+
+  getCurrentUser = (): CurrentUser | undefined => {
+    const user = this.state.session?.user;
+    return user ? (castBoolToStringValue({ ...user }) as CurrentUser) : undefined;
+  };
+
+  getGraphqlClient = () => this.state.session?.graphqlClient;
+
+  updateCurrentUser = (fields: Record<string, unknown>) => {
+    updateUserData(this.state.session, fields);
+  };
+
+  complete = () => {
+    this.load(reloadSession({}, this.userStore), (session) => ({
+      loading: false,
+      session,
+      isOnboarded: true,
+    }));
+  };
+
+  onLogin = async (userStore: SessionUserStore) => (await login(userStore)).graphqlClient;
+
+  private onSignOutDone = () => {
+    this.signOuts += 1;
+    void logout(this.userStore).then((session) => {
+      if (this.mounted) this.setState({ callSignOut: false, loading: false, session });
+    });
+  };
+
+  private leavingToken = () => {
+    const held = this.userStore.currentUser;
+    const leaving = this.state.session?.user as { id?: unknown } | null | undefined;
+    if (!held?.accessToken || !leaving || String(held.id) !== String(leaving.id)) return undefined;
+    return held.accessToken;
+  };
+
+  private load(pending: Promise<Session>, next: (session: Session) => Partial<State>) {
+    const era = this.signOuts;
+    void pending.then((session) => {
+      if (!this.mounted || era !== this.signOuts) return;
+      this.setState(next(session) as State);
+    });
+  }
+
+  private watchAuth() {
+    this.unauthorized = this.userStore.onUnauthorized.subscribe(() => {
+      this.logout();
+      const { t } = this.props;
+      void Notificator.info(t('auth:errorUnauthorized'), t('auth:errorRefreshingToken'));
+    });
+  }
+
+  private onOnboardingNavigation: NavigationStateListener = (previous, next) => {
+    const current = getRoute(next);
+    const before = getRoute(previous);
+    if (current === before) return;
+    void Promise.resolve(logScreen(current ?? '', before ?? '')).catch(() => {});
+    routeStore.set(current);
+  };
+
+  private onboardingProps() {
+    const { session } = this.state;
+    return {
+      complete: this.complete,
+      onLogin: this.onLogin,
+      updateUser,
+      t: this.props.t,
+      appType: 'ORVA.AI',
+      icon: 'FullTolmarkLogo',
+      landingImage,
+      oAuth: { google: true, facebook: true, basic: true },
+      client: session?.graphqlClient,
+      user: session?.user,
+      analyzingIcons: {},
+      questions: QUESTIONS,
+      env,
+      onDone: () => this.setState({ isOnboarded: true }),
+    };
+  }
+
+  render() {
+    const { session, callSignOut, loading } = this.state;
+    const client = session?.graphqlClient ?? graphqlClient;
+    if (callSignOut && session) {
+      return (
+        <ApolloProvider client={client}>
+          <View style={styles.centred}>
+            <Text style={styles.leaving}>Logging Out</Text>
+            <SignOutTask
+              callSignOut={callSignOut}
+              session={session}
+              onCompletion={this.onSignOutDone}
+              leavingToken={this.leavingToken}
+            />
+          </View>
+        </ApolloProvider>
+      );
+    }
+    if (this.isAuthenticated) {
+      return <ApolloProvider client={client}>{this.props.children}</ApolloProvider>;
+    }
+    if (loading) {
+      return (
+        <View style={styles.splash} testID="auth-splash">
+          <Image source={splash} style={styles.picture} resizeMode="contain" />
+        </View>
+      );
+    }
+    return (
+      <ApolloProvider client={client}>
+        <Provider onboardingStore={this.onboardingStore}>
+          <OnboardingStack
+            screenProps={this.onboardingProps()}
+            onNavigationStateChange={this.onOnboardingNavigation}
+          />
+        </Provider>
+      </ApolloProvider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  leaving: { color: colors.primary },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.light,
+  },
+  picture: { width: 240, height: 128 },
+});
