@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 
 import { env } from '@/app/config';
 
-import { i18n, i18nReady } from './index';
+import { deviceLocaleDetector, i18n, i18nReady } from './index';
 
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'de-DE', languageCode: 'de' }]),
@@ -13,6 +13,18 @@ beforeAll(() => i18nReady);
 test('the device locale is asked for and reported as the language', () => {
   expect(getLocales).toHaveBeenCalled();
   expect(i18n.language).toBe('de-DE');
+});
+
+test.each([
+  [[{ languageTag: 'fr-CA' }], 'fr-CA'],
+  [[], 'en'],
+  [new Error('no locale service'), 'en'],
+])('the detector reports %p as %p', async (answer, language) => {
+  jest.mocked(getLocales).mockImplementationOnce(() => {
+    if (answer instanceof Error) throw answer;
+    return answer as ReturnType<typeof getLocales>;
+  });
+  await expect(Promise.resolve(deviceLocaleDetector.detect(() => {}))).resolves.toBe(language);
 });
 
 test.each([
@@ -57,4 +69,24 @@ test('groups come back whole when asked for', () => {
     title: 'Debrief',
     actionBtn: 'Debrief',
   });
+});
+
+test.each([
+  ...['active', 'travelling', 'busy', 'sick', 'injured', 'inactive'].map(
+    (s) => `profile:status${s}`,
+  ),
+  ...['M', 'A', 'B', 'C', 'O'].map((slot) => `workout:${slot.toLowerCase()}workout`),
+  'profile:aboutTolmark',
+  'profile:aboutTolmarkDetails',
+  ...['TrainingSchedule', 'Irva', 'ChatList'].map((route) => `bottomNav:${route.toLowerCase()}`),
+  'irva:interactions.MORNING_CHECKIN.title',
+  'irva:interactions.DEBRIEF.actionBtn',
+])('the key %p that callers build from data is in the table', (key) => {
+  expect(i18n.exists(key)).toBe(true);
+});
+
+test('the value-proposition slides come back as a list of four records', () => {
+  const slides = i18n.t('onboarding:valueProposition', { returnObjects: true }) as unknown[];
+  expect(slides).toHaveLength(4);
+  expect(slides[0]).toEqual({ title: expect.any(String), body: expect.any(String) });
 });
