@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   // Cold runs transform modules lazily inside the first test that needs them.
   testTimeout: 20000,
+  globalSetup: '<rootDir>/jest.global-setup.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
