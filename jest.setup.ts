@@ -18,6 +18,7 @@ jest.mock('@/platform/secureStore', () => require('@/platform/testing/secureStor
 jest.mock('@/platform/crashReporting', () => require('@/platform/testing/crashReporting'));
 jest.mock('@/platform/updates', () => require('@/platform/testing/updates'));
 jest.mock('@/platform/firebaseApp', () => require('@/platform/testing/firebaseApp'));
+jest.mock('@/platform/desktopInspector', () => require('@/platform/testing/desktopInspector'));
 jest.mock('@/platform/datePicker', () => require('@/platform/testing/datePicker'));
 jest.mock('@/platform/slider', () => require('@/platform/testing/slider'));
 jest.mock('@/platform/firebaseAnalytics', () => require('@/platform/testing/analytics'));

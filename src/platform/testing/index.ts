@@ -4,6 +4,7 @@ import { alertsFake } from './alerts';
 import { analyticsFake } from './analytics';
 import { crashReportingFake } from './crashReporting';
 import { datePickerFake } from './datePicker';
+import { desktopInspectorFake } from './desktopInspector';
 import { firebaseAppFake } from './firebaseApp';
 import { linkingFake } from './linking';
 import { pushFake } from './push';
@@ -16,6 +17,7 @@ import { webViewFake } from './webView';
 
 export { analyticsFake } from './analytics';
 export { crashReportingFake } from './crashReporting';
+export { desktopInspectorFake } from './desktopInspector';
 export { firebaseAppFake } from './firebaseApp';
 export { runningUpdateFake } from './runningUpdate';
 export { secureStoreFake } from './secureStore';
@@ -36,6 +38,7 @@ const fakes: { reset(): void }[] = [
   crashReportingFake,
   updatesFake,
   firebaseAppFake,
+  desktopInspectorFake,
   datePickerFake,
   sliderFake,
   analyticsFake,
