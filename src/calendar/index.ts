@@ -1,4 +1,4 @@
-import { createPlaceholder } from '@/navigation';
+import { createBarPlaceholder } from '@/navigation';
 
 // The training schedule stands in until the training plan is built.
-export const Screen = createPlaceholder('TrainingSchedule');
+export const Screen = createBarPlaceholder('TrainingSchedule', () => ({ showCalendar: true }));

@@ -1,5 +1,5 @@
-import { createPlaceholder } from '@/navigation';
+import { createBarPlaceholder, createPlaceholder } from '@/navigation';
 
 // The chat screens stand in until coach conversations are built.
 export const Chat = createPlaceholder('Chat');
-export const ChatList = createPlaceholder('ChatList');
+export const ChatList = createBarPlaceholder('ChatList', () => ({ showCalendar: false }));

@@ -8,7 +8,7 @@ export {
   type ScreenProps,
   type Translate,
 } from './screenProps';
-export { createPlaceholder } from './Placeholder';
+export { createBarPlaceholder, createPlaceholder } from './Placeholder';
 export { TrackedContainer, type NavigationStateListener } from './TrackedContainer';
 export { getRoute, topRoute } from './getRoute';
 export { BottomNavigationBar, type BottomNavigationBarProps } from './BottomNavigationBar';

@@ -1,10 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { navigate, setTopLevelNavigator, type ScreenProps } from '@/navigation';
+import { AuthService } from '@/app/auth';
+import env from '@/app/config';
+import { currentSession } from '@/app/session';
+import { navigate, setTopLevelNavigator } from '@/navigation';
 
 import { MAIN_ROUTES, MainStack } from './MainStack';
+import { buildScreenProps } from './screenProps';
 
-const screenProps = { t: (key: string) => key } as unknown as ScreenProps;
+const screenProps = buildScreenProps({
+  gate: () => undefined,
+  onLogout: () => {},
+  t: (key) => key,
+  currentSession,
+  AuthService,
+  env,
+  getQuestionsForUser: () => [],
+});
 
 function renderStack() {
   const changes: [string | undefined, string | undefined, number | undefined][] = [];
@@ -46,6 +58,7 @@ test.each([
   await act(async () => navigate(route));
   expect(await screen.findByTestId(`placeholder-${placeholder}`)).toBeTruthy();
   expect(screen.getByRole('heading', { name: title })).toHaveStyle({ textTransform: 'uppercase' });
+  expect(screen.getByLabelText(/back/i)).toBeTruthy();
 });
 
 test('PowerZones keeps its title as written', async () => {
@@ -65,7 +78,7 @@ test.each(['TrainingSchedule', 'ChatList', 'WeeklyScreen'])(
     await act(async () => navigate(route));
     await screen.findByTestId(`placeholder-${route}`);
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByLabelText(/back/i)).toBeNull();
   },
 );
 
