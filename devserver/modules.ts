@@ -1,5 +1,6 @@
 import type { Module } from './server';
 import { authModule } from './services/auth';
+import { chatModule } from './services/chat';
 import { gatewayModule } from './services/gateway';
 import { graphqlModule } from './services/graphql';
 import { maintenanceModule } from './services/maintenance';
@@ -14,4 +15,5 @@ export const modules: Module[] = [
   maintenanceModule,
   gatewayModule,
   statsModule,
+  chatModule,
 ];

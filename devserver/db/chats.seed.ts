@@ -1,0 +1,149 @@
+// Chat test data for the seeded athlete (user 1): the AI coach's chat, with several days of
+// check-ins, preps and debriefs that use every answer widget, and two chats with human coaches.
+
+export type SeedMessage = {
+  authorId: number;
+  isBot: boolean;
+  body: string;
+  widget?: Record<string, unknown>;
+  values?: string[];
+  interactionName?: string;
+  interactionId?: string;
+};
+
+export type SeedChat = {
+  id: string;
+  type: 'BOT' | 'ANALYST' | 'COACH';
+  ownerId: number;
+  memberIds: number[];
+  unread: Record<number, number>;
+  name?: string;
+  specialization?: string;
+  /** Messages, each `minutesApart` after the previous; days are split by `dayBreak`. */
+  days: SeedMessage[][];
+};
+
+export const SEED_ATHLETE_ID = 1;
+
+/** The human coaches the seed's chats talk with; only their public fields are ever given out. */
+export const SEED_COACHES = [
+  { id: 901, firstName: 'Jordan', lastName: 'Blake', role: 'COACH' },
+  { id: 902, firstName: 'Priya', lastName: 'Nair', role: 'COACH' },
+];
+
+const bot = (body: string, fields: Partial<SeedMessage> = {}): SeedMessage => ({
+  authorId: 0,
+  isBot: true,
+  body,
+  ...fields,
+});
+const me = (body: string, fields: Partial<SeedMessage> = {}): SeedMessage => ({
+  authorId: SEED_ATHLETE_ID,
+  isBot: false,
+  body,
+  ...fields,
+});
+
+const scale = {
+  type: 'SCALE_ANSWER',
+  min: 1,
+  max: 10,
+  labels: ['Very low', 'Very high'],
+  options: ['5'],
+  styles: { color: '#FF5F6D', reverse: false },
+};
+const single = (options: string[]) => ({ type: 'SINGLE_CHOICE_ANSWER', options });
+const text = (placeholder: string) => ({ type: 'TEXT_ANSWER', placeholder, options: [] });
+const group = {
+  type: 'WIDGET_GROUP',
+  inputs: [
+    { type: 'SCALE_ANSWER', labels: ['Easy', 'Max'], min: 1, max: 10 },
+    { type: 'SCALE_ANSWER', labels: ['Fresh', 'Sore'], min: 1, max: 5 },
+    { type: 'TEXT_ANSWER', placeholder: 'Anything else?' },
+  ],
+  isSubmitted: false,
+};
+
+function checkIn(day: number): SeedMessage[] {
+  const at = { interactionName: 'MORNING_CHECKIN', interactionId: `checkin-${day}` };
+  return [
+    bot('Good morning! Ready for a quick check-in?', at),
+    bot('How did you sleep last night?', { ...at, widget: scale }),
+    me(String(5 + (day % 4)), at),
+    bot('And how do your legs feel?', { ...at, widget: single(['Fresh', 'Okay', 'Heavy']) }),
+    me(['Fresh', 'Okay', 'Heavy'][day % 3], at),
+    bot('Thanks, noted. Your plan for today stays as it is.', at),
+  ];
+}
+
+function prep(day: number): SeedMessage[] {
+  const at = { interactionName: 'PREP', interactionId: `prep-${day}` };
+  return [
+    bot('Today: 45 minutes easy with 4 strides at the end.', at),
+    bot('Keep the easy part conversational, about zone 2.', at),
+    bot('Watch the strides drill first: [video](https://example.com/strides)', at),
+    bot('Any questions before you head out?', { ...at, widget: text('Ask me anything') }),
+    me('Should I warm up before the strides?', at),
+    bot('Yes, the easy run is your warm-up. Jog 2 minutes between strides.', at),
+  ];
+}
+
+function debrief(day: number): SeedMessage[] {
+  const at = { interactionName: 'DEBRIEF', interactionId: `debrief-${day}` };
+  return [
+    bot('Nice work finishing your run!', at),
+    bot('Rate the session for me.', { ...at, widget: group }),
+    me('6; 2; felt smooth', { ...at, values: ['6', '2', 'felt smooth'] }),
+    bot('Great, that matches your heart-rate data.', at),
+    bot('Swipe through your recovery tips.', { ...at, widget: { type: 'SLIDE' } }),
+    bot('Rest well, see you tomorrow.', at),
+  ];
+}
+
+// Five days, from the oldest; 78 messages in all.
+const botDays: SeedMessage[][] = [0, 1, 2, 3, 4].map((day) => [
+  ...checkIn(day),
+  ...(day % 2 === 0 ? prep(day) : []),
+  ...debrief(day),
+]);
+
+export const SEED_CHATS: SeedChat[] = [
+  {
+    id: 'chat-bot-1',
+    type: 'BOT',
+    ownerId: SEED_ATHLETE_ID,
+    memberIds: [SEED_ATHLETE_ID],
+    unread: { [SEED_ATHLETE_ID]: 2 },
+    days: botDays,
+  },
+  {
+    id: 'chat-coach-1',
+    type: 'COACH',
+    ownerId: SEED_ATHLETE_ID,
+    memberIds: [SEED_ATHLETE_ID, 901],
+    unread: { [SEED_ATHLETE_ID]: 1 },
+    name: 'Nutrition',
+    days: [
+      [
+        { authorId: 901, isBot: false, body: 'Hi Alex, I am Jordan, your nutrition coach.' },
+        me('Hi Jordan! What should I eat before long runs?'),
+      ],
+      [{ authorId: 901, isBot: false, body: 'Oats and a banana two hours before work well.' }],
+    ],
+  },
+  {
+    id: 'chat-coach-2',
+    type: 'COACH',
+    ownerId: SEED_ATHLETE_ID,
+    memberIds: [SEED_ATHLETE_ID, 902],
+    unread: {},
+    specialization: 'Mindset',
+    days: [
+      [
+        { authorId: 902, isBot: false, body: 'Hello Alex, Priya here. How is race week going?' },
+        me('A bit nervous, honestly.'),
+        { authorId: 902, isBot: false, body: 'That is normal. Let us plan your race morning.' },
+      ],
+    ],
+  },
+];

@@ -1,0 +1,307 @@
+import { findUserById } from '../db/users';
+import { SEED_CHATS, SEED_COACHES } from '../db/chats.seed';
+import type { Ctx, DevApp, Module } from '../server';
+
+const BASE = '/chat-service/api/v1';
+const MAX_PAGE = 100;
+
+type Member = { id?: number; unreadCount: number };
+export type ChatRecord = {
+  _id: string;
+  id: string;
+  type: string;
+  ownerId: number;
+  members: Member[];
+  name?: string;
+  specialization?: string;
+  deleted: boolean;
+  isAnalyst: boolean;
+  analyst?: { unreadCount: number };
+  latestMessage?: string;
+  latestMessageBody?: string;
+  latestMessageAt?: string;
+  createdAt: string;
+};
+export type MessageRecord = {
+  _id: string;
+  id: string;
+  chat: string;
+  authorId: number;
+  isBot: boolean;
+  body: string;
+  createdAt: string;
+  widget?: Record<string, unknown>;
+  values?: string[];
+  interactionName?: string;
+  interactionId?: string;
+  cursor: string;
+};
+
+/** Sends an entity event to the sockets of the given users; the gateway module sets it. */
+export type Publish = (userIds: string[], event: string, payload: { data: unknown }) => void;
+
+export const chatState = {
+  chats: new Map<string, ChatRecord>(),
+  /** Each chat's messages, oldest first. */
+  messages: new Map<string, MessageRecord[]>(),
+  nextId: 1,
+  publish: undefined as Publish | undefined,
+};
+
+const cursorOf = (id: string) => Buffer.from(id).toString('base64url');
+
+function addMessage(chat: ChatRecord, fields: Omit<MessageRecord, '_id' | 'id' | 'chat' | 'cursor'>) {
+  const id = `msg-${String(chatState.nextId++).padStart(5, '0')}`;
+  const message: MessageRecord = { _id: id, id, chat: chat.id, cursor: cursorOf(id), ...fields };
+  chatState.messages.get(chat.id)!.push(message);
+  chat.latestMessage = id;
+  chat.latestMessageBody = message.body;
+  chat.latestMessageAt = message.createdAt;
+  return message;
+}
+
+function seed() {
+  chatState.chats.clear();
+  chatState.messages.clear();
+  chatState.nextId = 1;
+  const startOfToday = new Date();
+  startOfToday.setUTCHours(0, 0, 0, 0);
+  for (const s of SEED_CHATS) {
+    const chat: ChatRecord = {
+      _id: s.id,
+      id: s.id,
+      type: s.type,
+      ownerId: s.ownerId,
+      members: s.memberIds.map((id) => ({ id, unreadCount: s.unread[id] ?? 0 })),
+      name: s.name,
+      specialization: s.specialization,
+      deleted: false,
+      isAnalyst: s.type === 'ANALYST',
+      createdAt: new Date(startOfToday.getTime() - s.days.length * 86400000).toISOString(),
+    };
+    chatState.chats.set(chat.id, chat);
+    chatState.messages.set(chat.id, []);
+    s.days.forEach((day, index) => {
+      // Each day starts at 07:00 UTC, the last seeded day being yesterday.
+      const dayStart = startOfToday.getTime() - (s.days.length - index) * 86400000 + 7 * 3600000;
+      day.forEach((m, i) => addMessage(chat, { ...m, createdAt: new Date(dayStart + i * 45000).toISOString() }));
+    });
+  }
+}
+
+const memberIdsOf = (chat: ChatRecord) =>
+  [chat.ownerId, ...chat.members.map((m) => m.id)].filter((id): id is number => id !== undefined);
+
+const canSee = (chat: ChatRecord, userId: number) => memberIdsOf(chat).includes(userId);
+
+function publishTo(chat: ChatRecord, event: string, data: unknown) {
+  const userIds = Array.from(new Set(memberIdsOf(chat))).map(String);
+  chatState.publish?.(userIds, event, { data });
+}
+
+/** The caller's numeric user id, or a 401 answer. */
+function caller(ctx: Ctx): number | undefined {
+  const bearer = ctx.bearerState();
+  if (!bearer.ok) {
+    ctx.json(401, { message: bearer.reason === 'expired' ? 'jwt expired' : 'Unauthorized' });
+    return undefined;
+  }
+  return Number(bearer.payload.sub);
+}
+
+function visibleChat(ctx: Ctx, userId: number, id: string | null): ChatRecord | undefined {
+  const chat = id ? chatState.chats.get(id) : undefined;
+  if (!chat || !canSee(chat, userId)) {
+    ctx.json(404, { message: 'Chat not found' });
+    return undefined;
+  }
+  return chat;
+}
+
+function pageSize(value: string | null): number | undefined | null {
+  if (value === null) return undefined;
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 1 && n <= MAX_PAGE ? n : null;
+}
+
+const withSummaries = (chat: ChatRecord) => ({
+  ...chat,
+  messages: chatState.messages.get(chat.id)!.map((m) => ({ _id: m._id, body: m.body })),
+});
+
+function routes(app: DevApp) {
+  app.route(
+    'GET',
+    new RegExp(`^${BASE}/chats$`),
+    (ctx) => {
+      const userId = caller(ctx);
+      if (userId === undefined) return;
+      const q = ctx.url.searchParams;
+      let chats = Array.from(chatState.chats.values()).filter((c) => canSee(c, userId));
+      if (q.has('ownerId')) chats = chats.filter((c) => String(c.ownerId) === q.get('ownerId'));
+      if (q.has('deleted')) chats = chats.filter((c) => String(c.deleted) === q.get('deleted'));
+      const populate = q.get('populate') === 'messages';
+      ctx.json(200, { data: chats.map((c) => (populate ? withSummaries(c) : c)) });
+    },
+    'GET /chat-service/api/v1/chats',
+  );
+
+  app.route(
+    'GET',
+    new RegExp(`^${BASE}/chats/([^/]+)$`),
+    (ctx) => {
+      const userId = caller(ctx);
+      if (userId === undefined) return;
+      const chat = visibleChat(ctx, userId, decodeURIComponent(ctx.params[0]));
+      if (chat) ctx.json(200, { data: chat });
+    },
+    'GET /chat-service/api/v1/chats/:id',
+  );
+
+  app.route(
+    'PUT',
+    new RegExp(`^${BASE}/chats/([^/]+)$`),
+    (ctx) => {
+      const userId = caller(ctx);
+      if (userId === undefined) return;
+      const chat = visibleChat(ctx, userId, decodeURIComponent(ctx.params[0]));
+      if (!chat) return;
+      const patch = (ctx.body ?? {}) as { markAsRead?: unknown };
+      if (patch.markAsRead === true) {
+        for (const member of chat.members) if (member.id === userId) member.unreadCount = 0;
+        publishTo(chat, 'chat.v2.chat.updated', chat);
+      }
+      ctx.json(200, { data: chat });
+    },
+    'PUT /chat-service/api/v1/chats/:id',
+  );
+
+  app.route(
+    'GET',
+    new RegExp(`^${BASE}/messages$`),
+    (ctx) => {
+      const userId = caller(ctx);
+      if (userId === undefined) return;
+      const q = ctx.url.searchParams;
+      const chat = visibleChat(ctx, userId, q.get('chatId'));
+      if (!chat) return;
+      const all = chatState.messages.get(chat.id)!;
+      const first = pageSize(q.get('first'));
+      const last = pageSize(q.get('last'));
+      if (first === null || last === null) {
+        return ctx.json(400, { message: `first and last must be whole numbers from 1 to ${MAX_PAGE}` });
+      }
+      const indexOf = (cursor: string | null) =>
+        cursor === null ? undefined : all.findIndex((m) => m.cursor === cursor);
+      const after = indexOf(q.get('after'));
+      const before = indexOf(q.get('before'));
+      if (after === -1 || before === -1) return ctx.json(400, { message: 'Unknown cursor' });
+      let from: number;
+      let to: number;
+      if (first !== undefined || after !== undefined) {
+        from = after === undefined ? 0 : after + 1;
+        to = Math.min(before ?? all.length, from + (first ?? 15));
+      } else {
+        to = before ?? all.length;
+        from = Math.max(0, to - (last ?? 15));
+      }
+      const data = all.slice(from, Math.max(from, to));
+      ctx.json(200, {
+        data,
+        hasPreviousPage: from > 0,
+        hasNextPage: from + data.length < all.length,
+        startCursor: data[0]?.cursor ?? null,
+        endCursor: data[data.length - 1]?.cursor ?? null,
+      });
+    },
+    'GET /chat-service/api/v1/messages',
+  );
+
+  app.route(
+    'POST',
+    new RegExp(`^${BASE}/messages$`),
+    (ctx) => {
+      const userId = caller(ctx);
+      if (userId === undefined) return;
+      const fields = (ctx.body ?? {}) as { chatId?: unknown; body?: unknown };
+      const chat = visibleChat(ctx, userId, typeof fields.chatId === 'string' ? fields.chatId : null);
+      if (!chat) return;
+      const body = typeof fields.body === 'number' ? String(fields.body) : fields.body;
+      if (typeof body !== 'string' || body === '') {
+        return ctx.json(400, { message: 'body is required' });
+      }
+      const message = postMessage(chat, { authorId: userId, isBot: false, body });
+      ctx.json(201, { data: message });
+    },
+    'POST /chat-service/api/v1/messages',
+  );
+
+  // The entity layer looks users up on the auth service's address.
+  app.route(
+    'GET',
+    /^\/v1\/users$/,
+    (ctx) => {
+      if (caller(ctx) === undefined) return;
+      const q = ctx.url.searchParams;
+      const ids = q.getAll('id').slice(0, MAX_PAGE);
+      const data = ids
+        .map((id) => {
+          const coach = SEED_COACHES.find((c) => String(c.id) === id);
+          if (coach) return coach;
+          const user = findUserById(id);
+          return user && {
+            id: Number(user.id),
+            firstName: user.firstName,
+            lastName: user.lastName,
+            role: user.role,
+          };
+        })
+        .filter(Boolean);
+      ctx.json(200, { data });
+    },
+    'GET /v1/users',
+  );
+
+  // Plays a coach or the AI coach writing into a chat, for tests and local runs.
+  app.route(
+    'POST',
+    /^\/__control\/chat\/message$/,
+    (ctx) => {
+      const b = (ctx.body ?? {}) as Partial<MessageRecord> & { chatId?: string };
+      const chat = b.chatId ? chatState.chats.get(b.chatId) : undefined;
+      if (!chat) return ctx.json(404, { message: 'Chat not found' });
+      const isBot = b.isBot ?? chat.type === 'BOT';
+      const authorId =
+        b.authorId ?? (isBot ? 0 : (chat.members.find((m) => m.id !== chat.ownerId)?.id ?? 0));
+      const message = postMessage(chat, {
+        authorId,
+        isBot,
+        body: String(b.body ?? ''),
+        widget: b.widget,
+        interactionName: b.interactionName,
+        interactionId: b.interactionId,
+      });
+      ctx.json(200, { data: message });
+    },
+    'POST /__control/chat/message',
+  );
+}
+
+/** Adds a message now, counts it unread for the other members and announces it. */
+function postMessage(
+  chat: ChatRecord,
+  fields: Omit<MessageRecord, '_id' | 'id' | 'chat' | 'cursor' | 'createdAt'>,
+) {
+  const message = addMessage(chat, { ...fields, createdAt: new Date().toISOString() });
+  for (const member of chat.members) {
+    if (member.id !== fields.authorId) member.unreadCount += 1;
+  }
+  publishTo(chat, 'chat.v2.message.created', message);
+  publishTo(chat, 'chat.v2.chat.updated', chat);
+  return message;
+}
+
+export const chatModule: Module = (app) => {
+  app.onReset(seed);
+  routes(app);
+};
