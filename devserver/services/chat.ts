@@ -50,7 +50,10 @@ export const chatState = {
 
 const cursorOf = (id: string) => Buffer.from(id).toString('base64url');
 
-function addMessage(chat: ChatRecord, fields: Omit<MessageRecord, '_id' | 'id' | 'chat' | 'cursor'>) {
+function addMessage(
+  chat: ChatRecord,
+  fields: Omit<MessageRecord, '_id' | 'id' | 'chat' | 'cursor'>,
+) {
   const id = `msg-${String(chatState.nextId++).padStart(5, '0')}`;
   const message: MessageRecord = { _id: id, id, chat: chat.id, cursor: cursorOf(id), ...fields };
   chatState.messages.get(chat.id)!.push(message);
@@ -84,7 +87,9 @@ function seed() {
     s.days.forEach((day, index) => {
       // Each day starts at 07:00 UTC, the last seeded day being yesterday.
       const dayStart = startOfToday.getTime() - (s.days.length - index) * 86400000 + 7 * 3600000;
-      day.forEach((m, i) => addMessage(chat, { ...m, createdAt: new Date(dayStart + i * 45000).toISOString() }));
+      day.forEach((m, i) =>
+        addMessage(chat, { ...m, createdAt: new Date(dayStart + i * 45000).toISOString() }),
+      );
     });
   }
 }
@@ -189,7 +194,9 @@ function routes(app: DevApp) {
       const first = pageSize(q.get('first'));
       const last = pageSize(q.get('last'));
       if (first === null || last === null) {
-        return ctx.json(400, { message: `first and last must be whole numbers from 1 to ${MAX_PAGE}` });
+        return ctx.json(400, {
+          message: `first and last must be whole numbers from 1 to ${MAX_PAGE}`,
+        });
       }
       const indexOf = (cursor: string | null) =>
         cursor === null ? undefined : all.findIndex((m) => m.cursor === cursor);
@@ -224,7 +231,11 @@ function routes(app: DevApp) {
       const userId = caller(ctx);
       if (userId === undefined) return;
       const fields = (ctx.body ?? {}) as { chatId?: unknown; body?: unknown };
-      const chat = visibleChat(ctx, userId, typeof fields.chatId === 'string' ? fields.chatId : null);
+      const chat = visibleChat(
+        ctx,
+        userId,
+        typeof fields.chatId === 'string' ? fields.chatId : null,
+      );
       if (!chat) return;
       const body = typeof fields.body === 'number' ? String(fields.body) : fields.body;
       if (typeof body !== 'string' || body === '') {
@@ -249,12 +260,14 @@ function routes(app: DevApp) {
           const coach = SEED_COACHES.find((c) => String(c.id) === id);
           if (coach) return coach;
           const user = findUserById(id);
-          return user && {
-            id: Number(user.id),
-            firstName: user.firstName,
-            lastName: user.lastName,
-            role: user.role,
-          };
+          return (
+            user && {
+              id: Number(user.id),
+              firstName: user.firstName,
+              lastName: user.lastName,
+              role: user.role,
+            }
+          );
         })
         .filter(Boolean);
       ctx.json(200, { data });

@@ -25,3 +25,4 @@ export { UserStore } from './records/UserStore';
 export { PROFILE_QUERY } from './records/Profile';
 export { SingleChatStore, mergeIds, type SingleChatStoreOptions } from './SingleChatStore';
 export { ChatMessagesStore } from './ChatMessagesStore';
+export * from './fetch';

@@ -1,0 +1,122 @@
+/**
+ * @jest-environment node
+ */
+import { SEED_PASSWORD } from '../../../devserver/db/users';
+import { useBackend } from '@/testing/backend';
+
+import { createFetcher, isUnauthorized } from './fetch';
+import { Chat, ChatMessagesStore, EntityModel, Message, User, stores } from './index';
+
+let backend: Awaited<ReturnType<typeof useBackend>>;
+let token: string;
+
+const login = async () => {
+  const response = await fetch(`${backend.url}/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: { email: 'athlete@example.com', password: SEED_PASSWORD } }),
+  });
+  return ((await response.json()) as { accessToken: string }).accessToken;
+};
+
+// Only the clock is faked, so the debounce lets each page through while the network stays real.
+const nextSecond = () => jest.setSystemTime(Date.now() + 1001);
+
+beforeAll(async () => {
+  backend = await useBackend();
+  token = await login();
+  EntityModel.setFetcher(
+    createFetcher().authorize({ authorization: Promise.resolve(`Bearer ${token}`) }),
+  );
+  Chat.setUrl(`${backend.url}/chat-service/api/v1`);
+  Message.setUrl(`${backend.url}/chat-service/api/v1`);
+  User.setUrl(`${backend.url}/v1`);
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.control.reset();
+  for (const store of Object.values(stores)) store.reset();
+  jest.useFakeTimers({
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+test('pages the seeded bot chat back to its first message, in order, then catches up', async () => {
+  const { data: chats } = await Chat.findAll({ ownerId: 1, populate: 'messages', deleted: false });
+  expect(chats.map((c) => [c.type, c.order])).toEqual([
+    ['BOT', 0],
+    ['COACH', 3],
+    ['COACH', 6],
+  ]);
+  const registry = new ChatMessagesStore();
+  const bot = registry.bot!;
+  const store = registry.get(bot.id)!;
+  await store.loadLatest();
+  expect(store.list).toHaveLength(15);
+  while (store.hasMore) {
+    nextSecond();
+    await store.loadMore({ last: 15 });
+  }
+  const list = store.list;
+  expect(list.map((m) => m.body)).toEqual(bot.messages!.map((m) => m.body));
+  expect(list.length).toBeGreaterThanOrEqual(60);
+  const times = list.map((m) => Date.parse(m.createdAt!));
+  expect(times).toEqual([...times].sort((a, b) => a - b));
+  expect(new Set(list.map((m) => m.widget?.type).filter(Boolean))).toEqual(
+    new Set(['SINGLE_CHOICE_ANSWER', 'SCALE_ANSWER', 'TEXT_ANSWER', 'SLIDE', 'WIDGET_GROUP']),
+  );
+
+  nextSecond();
+  const sent = await store.create({ body: 'Ready' });
+  expect(sent).toMatchObject({ authorId: 1, isBot: false, body: 'Ready' });
+  expect(sent?.chat).toBe(bot);
+  nextSecond();
+  await store.loadLatest();
+  expect(store.list.at(-1)?.id).toBe(sent?.id);
+  expect(store.list).toHaveLength(list.length + 1);
+  registry.reset();
+});
+
+test('every call needs a valid bearer token', async () => {
+  const anonymous = createFetcher();
+  for (const path of ['chats', 'chats/chat-bot-1', 'messages?chatId=chat-bot-1']) {
+    const failure = await anonymous
+      .get(`${backend.url}/chat-service/api/v1/${path}`)
+      .catch((e: unknown) => e);
+    expect(isUnauthorized(failure)).toBe(true);
+  }
+  const refused = await anonymous
+    .post(`${backend.url}/chat-service/api/v1/messages`, { chatId: 'chat-bot-1', body: 'x' }, {})
+    .catch((e: unknown) => e);
+  expect(isUnauthorized(refused)).toBe(true);
+});
+
+test('markAsRead clears the unread count of the caller, and users are looked up by id', async () => {
+  const chat = (await Chat.findOne('chat-coach-1'))!;
+  const me = chat.getMember({ id: '1' });
+  expect(chat.getUnreadCountFor({ id: 1 })).toBe(1);
+  const read = await chat.markAsRead(me);
+  expect(read.getUnreadCountFor({ id: 1 })).toBe(0);
+  const [coach, athlete] = await Promise.all([
+    User.batchLoader.load(901),
+    User.batchLoader.load(1),
+  ]);
+  expect([coach?.fullName, coach?.isCoach, athlete?.isAthlete]).toEqual([
+    'Jordan Blake',
+    true,
+    true,
+  ]);
+  expect(JSON.stringify(athlete)).not.toContain('@');
+});
