@@ -1,0 +1,80 @@
+/**
+ * @jest-environment node
+ */
+import { signAccessToken } from '../jwt';
+import { useBackend } from '@/testing/backend';
+
+let backend: Awaited<ReturnType<typeof useBackend>>;
+beforeAll(async () => {
+  backend = await useBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.control.reset());
+
+const as = (userId: string) => ({ Authorization: `Bearer ${signAccessToken(userId, 60)}` });
+const get = async (path: string, userId = '1') => {
+  const response = await fetch(`${backend.url}/chat-service/api/v1/${path}`, {
+    headers: as(userId),
+  });
+  return { status: response.status, body: (await response.json()) as any };
+};
+const page = (query: string) => get(`messages?chatId=chat-bot-1&${query}`);
+
+test('pages a chat both ways by cursor without gaps or overlaps', async () => {
+  const newest = await page('last=15');
+  expect(newest.body).toMatchObject({ hasPreviousPage: true, hasNextPage: false });
+  const older = await page(`before=${newest.body.startCursor}&last=15`);
+  expect(older.body.endCursor).not.toBe(newest.body.endCursor);
+  const forward = await page(`after=${older.body.startCursor}&first=50`);
+  const ids = (p: { body: { data: { id: string }[] } }) => p.body.data.map((m) => m.id);
+  expect(ids(forward)).toEqual([...ids(older).slice(1), ...ids(newest)]);
+  expect(forward.body).toMatchObject({ hasPreviousPage: true, hasNextPage: false });
+
+  // Forward from the start in pages of 40 (bigger answers stall the test runner's fetch).
+  const all: { createdAt: string }[] = [];
+  let cursor: string | undefined;
+  for (;;) {
+    const next = await page(cursor ? `after=${cursor}&first=40` : 'first=40');
+    all.push(...next.body.data);
+    if (!next.body.hasNextPage) break;
+    cursor = next.body.endCursor;
+  }
+  expect(all.length).toBeGreaterThanOrEqual(60);
+  expect(new Set(all.map((m) => m.createdAt.slice(0, 10))).size).toBeGreaterThan(3);
+});
+
+test.each([
+  ['an unknown cursor', 'after=bm9wZQ&first=5', 400],
+  ['a page size out of bounds', 'last=500', 400],
+  ['a page size that is no number', 'first=1;drop', 400],
+])('refuses %s', async (_, query, status) => {
+  expect((await page(query)).status).toBe(status);
+});
+
+test('a user sees only chats they belong to', async () => {
+  expect((await get('chats')).body.data.map((c: { type: string }) => c.type)).toEqual([
+    'BOT',
+    'COACH',
+    'COACH',
+  ]);
+  expect((await get('chats', '2')).body.data).toEqual([]);
+  expect((await get('chats/chat-coach-1', '2')).status).toBe(404);
+  expect((await get('messages?chatId=chat-coach-1&last=5', '2')).status).toBe(404);
+});
+
+test('a sent message takes its author from the token and counts unread for the others', async () => {
+  const response = await fetch(`${backend.url}/chat-service/api/v1/messages`, {
+    method: 'POST',
+    headers: { ...as('1'), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ chatId: 'chat-coach-2', body: 'Thanks', authorId: 902, isBot: true }),
+  });
+  expect(response.status).toBe(201);
+  const { data } = (await response.json()) as any;
+  expect(data).toMatchObject({ authorId: 1, isBot: false, body: 'Thanks', chat: 'chat-coach-2' });
+  const chat = (await get('chats/chat-coach-2')).body.data;
+  expect(chat).toMatchObject({ latestMessage: data.id, latestMessageBody: 'Thanks' });
+  expect(chat.members).toEqual([
+    { id: 1, unreadCount: 0 },
+    { id: 902, unreadCount: 1 },
+  ]);
+});
