@@ -1,6 +1,7 @@
 import { findUserById } from '../db/users';
 import { SEED_CHATS, SEED_COACHES } from '../db/chats.seed';
 import type { Ctx, DevApp, Module } from '../server';
+import { publishToUser } from './gateway';
 
 const BASE = '/chat-service/api/v1';
 const MAX_PAGE = 100;
@@ -37,15 +38,11 @@ export type MessageRecord = {
   cursor: string;
 };
 
-/** Sends an entity event to the sockets of the given users; the gateway module sets it. */
-export type Publish = (userIds: string[], event: string, payload: { data: unknown }) => void;
-
 export const chatState = {
   chats: new Map<string, ChatRecord>(),
   /** Each chat's messages, oldest first. */
   messages: new Map<string, MessageRecord[]>(),
   nextId: 1,
-  publish: undefined as Publish | undefined,
 };
 
 const cursorOf = (id: string) => Buffer.from(id).toString('base64url');
@@ -100,8 +97,7 @@ const memberIdsOf = (chat: ChatRecord) =>
 const canSee = (chat: ChatRecord, userId: number) => memberIdsOf(chat).includes(userId);
 
 function publishTo(chat: ChatRecord, event: string, data: unknown) {
-  const userIds = Array.from(new Set(memberIdsOf(chat))).map(String);
-  chatState.publish?.(userIds, event, { data });
+  for (const userId of new Set(memberIdsOf(chat))) publishToUser(userId, event, { data });
 }
 
 /** The caller's numeric user id, or a 401 answer. */

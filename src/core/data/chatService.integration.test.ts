@@ -1,7 +1,11 @@
 /**
  * @jest-environment node
  */
+import { firstValueFrom, filter } from 'rxjs';
+import WebSocket from 'ws';
+
 import { SEED_PASSWORD } from '../../../devserver/db/users';
+import { GatewaySocket } from '@/core/tools/gateway';
 import { useBackend } from '@/testing/backend';
 
 import { createFetcher, isUnauthorized } from './fetch';
@@ -119,4 +123,37 @@ test('markAsRead clears the unread count of the caller, and users are looked up 
     true,
   ]);
   expect(JSON.stringify(athlete)).not.toContain('@');
+});
+
+test('a store follows new messages of its chat live through the gateway socket', async () => {
+  const socket = new GatewaySocket({
+    createWebSocket: (address) => new WebSocket(address) as never,
+  });
+  socket.setUrl(backend.url.replace('http', 'ws') + '/gateway').authorize({
+    get accessToken() {
+      return Promise.resolve(token);
+    },
+  });
+  EntityModel.setEventSource(socket);
+  await firstValueFrom(socket.isConnected.pipe(filter(Boolean)));
+
+  const registry = new ChatMessagesStore();
+  const store = registry.get('chat-bot-1')!;
+  await store.loadLatest();
+  const coachSays = (chatId: string, body: string) =>
+    fetch(`${backend.url}/__control/chat/message`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ chatId, body }),
+    });
+  await coachSays('chat-coach-1', 'Not for the bot chat');
+  await coachSays('chat-bot-1', 'How did the run feel?');
+  for (let i = 0; i < 100 && store.list.at(-1)?.body !== 'How did the run feel?'; i += 1) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  expect(store.list.at(-1)).toMatchObject({ isBot: true, body: 'How did the run feel?' });
+  expect(store.list.map((m) => m.body)).not.toContain('Not for the bot chat');
+  expect(store.list).toHaveLength(16);
+  registry.reset();
+  await socket.close();
 });
