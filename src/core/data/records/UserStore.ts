@@ -23,13 +23,17 @@ const hasFields = (value: unknown) =>
 /** The `User` records, with a current user of the entity layer kept on the device. */
 export class UserStore extends EntityStore<CurrentUser> {
   current: CurrentUser | Record<string, never> = {};
-  isHydrated = false;
   isInstantiated = false;
   readonly userValueChanges: BehaviorSubject<Record<string, unknown>>;
   private renewal: Promise<void> | undefined;
 
   constructor(Entity: ConstructorParameters<typeof EntityStore<CurrentUser>>[0]) {
     super(Entity);
+    // The base store made `isHydrated` observable: a field of its own here would redefine it,
+    // which browser builds refuse. This store is hydrated once its current user is read.
+    runInAction(() => {
+      this.isHydrated = false;
+    });
     makeObservable(this, {
       current: observable.ref,
       isInstantiated: observable,
