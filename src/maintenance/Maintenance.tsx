@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { env } from '@/app/config';
 import { sizes } from '@/core/ui/theme';
 
 import { MaintenancePicture } from './MaintenancePicture';
@@ -78,3 +79,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
 });
+
+/** The app's maintenance gate, polling the configured status address. */
+export function Maintenance({ children }: { children?: ReactNode }) {
+  return <MaintenanceGate url={env.maintenanceUrl}>{children}</MaintenanceGate>;
+}

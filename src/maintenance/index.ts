@@ -1,1 +1,3 @@
+export { Maintenance } from './Maintenance';
+export { ReviewModal } from './ReviewModal';
 export { ReviewUpdateUserMutation } from './documents';
