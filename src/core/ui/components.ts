@@ -6,3 +6,4 @@ export { Avatar } from './primitives/Avatar';
 export { Notificator } from './notificator/Notificator';
 export { NavigationOptions, onTitlePress } from './navigationOptions';
 export { icons, type IconName } from './icons';
+export { QuestionnaireBase } from './questionnaire/QuestionnaireBase';

@@ -24,3 +24,4 @@ export {
   Divider,
   TextField,
 } from './cells';
+export * from './kitFields';

@@ -1,0 +1,91 @@
+import upperFirst from 'lodash/upperFirst';
+import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+
+import { TextInputField } from '../inputs/TextInputField';
+import { otherVisibleText } from '../selects/otherAnswer';
+import { colors, fonts } from '../theme';
+import {
+  isChosen,
+  normalizeOptions,
+  otherEntry,
+  readSelection,
+  selectionAfterOtherText,
+  selectionAfterPress,
+  type ChipOptionInput,
+  type ChipSelection,
+} from './chipRules';
+
+export type ButtonSelectWithOtherProps = {
+  options: ChipOptionInput[];
+  selected?: ChipSelection;
+  singleChoise?: boolean;
+  onUpdate: (selection: string | string[]) => void;
+  t?: (key: string) => string;
+  /** Shows titles without translation. */
+  clean?: boolean;
+  testID?: string;
+};
+
+/** Choice chips; the "other" chip opens a free-text answer stored in the answer itself. */
+export function ButtonSelectWithOther({
+  options,
+  selected,
+  singleChoise,
+  onUpdate,
+  t,
+  clean,
+  testID,
+}: ButtonSelectWithOtherProps) {
+  const all = normalizeOptions(options);
+  const chosen = readSelection(all, selected);
+  const other = otherEntry(chosen);
+  const single = !!singleChoise;
+  const onOtherText = (text: string) => onUpdate(selectionAfterOtherText(chosen, text, single));
+
+  return (
+    <View testID={testID}>
+      <View style={styles.chips}>
+        {all.map((option, index) => {
+          const on = isChosen(chosen, option);
+          const title = upperFirst(clean || !t ? option.title : t(option.title));
+          return (
+            <TouchableHighlight
+              key={`${index}-${option.value}`}
+              style={[styles.chip, on && styles.chipOn]}
+              onPress={() => onUpdate(selectionAfterPress(chosen, option, single))}
+              testID={`chip-${option.value}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+            >
+              <Text style={[styles.text, on && styles.textOn]}>{title}</Text>
+            </TouchableHighlight>
+          );
+        })}
+      </View>
+      {other ? (
+        <TextInputField
+          testID={testID ? `${testID}-other` : 'chips-other'}
+          caption=""
+          placeholder=""
+          autoFocus
+          autoCapitalize="none"
+          isSecure={false}
+          multiline={false}
+          numberOfLines={4}
+          returnKeyType="next"
+          value={otherVisibleText(other.otherText ?? other.option.value)}
+          onChangeText={onOtherText}
+          onSubmitEditing={onOtherText}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { borderWidth: 1, borderRadius: 5, padding: 10, margin: 2 },
+  chipOn: { backgroundColor: colors.primary },
+  text: { ...fonts.body, color: colors.primary },
+  textOn: { color: colors.light },
+});

@@ -1,0 +1,2 @@
+export { COUNTRY_CODES } from './countryCodes';
+export type { CountryRow } from './types';

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { Picker, SecondaryPicker } from './pickers';
+
+const layout = { nativeEvent: { layout: { width: 300, height: 40, x: 0, y: 0 } } };
+const scrollTo = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+
+function renderPicker(props: Partial<Parameters<typeof Picker>[0]> = {}) {
+  const onValueChange = jest.fn();
+  const spy = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  const view = render(
+    <Picker options={[1, 2, 3, 4, 5]} onValueChange={onValueChange} testID="p" {...props} />,
+  );
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  fireEvent(list().parent!, 'layout', layout);
+  return { onValueChange, spy, list, view };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('reports the middle option while scrolling, and never one outside the list', () => {
+  const { onValueChange, list } = renderPicker();
+  fireEvent.scroll(list(), scrollTo(29));
+  expect(onValueChange).not.toHaveBeenCalled();
+  fireEvent.scroll(list(), scrollTo(30));
+  expect(onValueChange).toHaveBeenLastCalledWith(2);
+  fireEvent.scroll(list(), scrollTo(5000));
+  expect(onValueChange).toHaveBeenLastCalledWith(5);
+  fireEvent.scroll(list(), scrollTo(-80));
+  expect(onValueChange).toHaveBeenLastCalledWith(1);
+  expect(onValueChange).toHaveBeenCalledTimes(3);
+});
+
+test('snaps once, 100 ms after the end events, unless a new momentum scroll begins', () => {
+  const { spy, list } = renderPicker();
+  act(() => jest.advanceTimersByTime(300));
+  spy.mockClear();
+  fireEvent.scroll(list(), scrollTo(100));
+  fireEvent(list(), 'momentumScrollEnd');
+  fireEvent(list(), 'touchEnd');
+  act(() => jest.advanceTimersByTime(100));
+  expect(spy.mock.calls).toEqual([[{ offset: 120, animated: true }]]);
+
+  spy.mockClear();
+  fireEvent(list(), 'momentumScrollEnd');
+  act(() => jest.advanceTimersByTime(50));
+  fireEvent(list(), 'momentumScrollBegin');
+  act(() => jest.advanceTimersByTime(500));
+  expect(spy).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['Picker re-centres once, 200 ms after layout', Picker, [[{ offset: 60, animated: false }]]],
+  [
+    'SecondaryPicker re-centres at once, then animated 100 ms later',
+    SecondaryPicker,
+    [
+      [{ offset: 60, animated: false }],
+      [{ offset: 60, animated: true }],
+    ],
+  ],
+])('%s', (_, Component, calls) => {
+  const spy = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  render(<Component options={['4', '5', '6', '7', '8']} selected={5} />);
+  fireEvent(screen.UNSAFE_getByType(FlatList).parent!, 'layout', layout);
+  act(() => jest.advanceTimersByTime(300));
+  expect(spy.mock.calls).toEqual(calls);
+});
+
+test('a new option list re-centres on the chosen value; a new selected alone does not', () => {
+  const options = [1, 2, 3, 4, 5];
+  const { spy, view } = renderPicker({ options, selected: 2 });
+  act(() => jest.advanceTimersByTime(300));
+  spy.mockClear();
+  view.rerender(<Picker options={options} selected={4} />);
+  expect(spy).not.toHaveBeenCalled();
+  // compared by identity: an equal list built anew counts as new
+  view.rerender(<Picker options={[...options]} selected={4} />);
+  expect(spy).toHaveBeenLastCalledWith({ offset: 180, animated: false });
+});
+
+test.each([
+  ['SecondaryPicker', SecondaryPicker, 0],
+  ['Picker', Picker, 1],
+])('%s with an empty caption draws %d caption lines', (_, Component, count) => {
+  render(<Component options={[1]} caption="" />);
+  expect(screen.queryAllByTestId('picker-caption')).toHaveLength(count);
+});
