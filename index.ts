@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import StartingRoot from './src/app/StartingRoot';
+import { withTestHarness } from './src/testing/harness';
 
-registerRootComponent(StartingRoot);
+registerRootComponent(withTestHarness(StartingRoot));

@@ -97,7 +97,11 @@ export function RangeSlider({
           onValueChange(next);
         }}
       />
-      <View style={styles.measure} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} />
+      <View
+        style={styles.measure}
+        testID={`${testID}-measure`}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      />
       {!hideLabel && width ? (
         <View style={[styles.label, { left: labelLeft }]} testID={`${testID}-label`}>
           <Text style={[styles.labelText, labelStyle]}>{value}</Text>

@@ -169,7 +169,9 @@ export function SnapPicker({
     <View style={styles.outer} testID={testID}>
       <View style={[styles.row, { marginHorizontal: variant.marginHorizontal }]}>
         <View style={styles.column}>
-          {caption || variant.alwaysCaption ? <Caption testID="picker-caption">{caption.toUpperCase()}</Caption> : null}
+          {caption || variant.alwaysCaption ? (
+            <Caption testID="picker-caption">{caption.toUpperCase()}</Caption>
+          ) : null}
           <View style={[styles.area, { height }]} onLayout={onLayout}>
             <FlatList
               ref={(list) => controller.attach(list)}

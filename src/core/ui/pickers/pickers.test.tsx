@@ -59,10 +59,7 @@ test.each([
   [
     'SecondaryPicker re-centres at once, then animated 100 ms later',
     SecondaryPicker,
-    [
-      [{ offset: 60, animated: false }],
-      [{ offset: 60, animated: true }],
-    ],
+    [[{ offset: 60, animated: false }], [{ offset: 60, animated: true }]],
   ],
 ])('%s', (_, Component, calls) => {
   const spy = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});

@@ -119,9 +119,7 @@ test('a place question opens the search and shows the picked place', async () =>
 
 test('questions and the submit callback may come as route parameters', async () => {
   const onSubmit = jest.fn();
-  render(
-    <QuestionnaireBase route={{ params: { questions: [{ title: 'notes' }], onSubmit } }} />,
-  );
+  render(<QuestionnaireBase route={{ params: { questions: [{ title: 'notes' }], onSubmit } }} />);
   fireEvent(await screen.findByTestId('question-0'), 'submitEditing', {
     nativeEvent: { text: 'done' },
   });

@@ -16,7 +16,12 @@ const sports = [
 ];
 
 /** Holds the reported answer like a screen does and passes it back. */
-function Held({ kind, start, single, onUpdate }: {
+function Held({
+  kind,
+  start,
+  single,
+  onUpdate,
+}: {
   kind: 'list' | 'chips';
   start: string | string[];
   single?: boolean;
