@@ -127,6 +127,32 @@ describe('Layout', () => {
     await waitFor(() => expect(bottomHeight()).toBe(85));
   });
 
+  test('in a browser, a pause in scrolling stands for the momentum end', async () => {
+    const { Platform } = require('react-native');
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      render(
+        <Layout>
+          <Layout.Header>
+            <Text>Debrief</Text>
+          </Layout.Header>
+          <Layout.Content>
+            <Text>body</Text>
+          </Layout.Content>
+        </Layout>,
+      );
+      expect(headerAnimation.last).toBe(true);
+      fireEvent.scroll(screen.getByTestId('layout-content'), {
+        nativeEvent: { contentOffset: { x: 0, y: 200 } },
+      });
+      expect(headerAnimation.last).toBe(true);
+      await waitFor(() => expect(headerAnimation.last).toBe(false));
+    } finally {
+      Platform.OS = os;
+    }
+  });
+
   test('a header without a text child warns and shows no title', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     render(

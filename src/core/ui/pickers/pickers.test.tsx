@@ -88,3 +88,23 @@ test.each([
   render(<Component options={[1]} caption="" />);
   expect(screen.queryAllByTestId('picker-caption')).toHaveLength(count);
 });
+
+test('in a browser, which fires no momentum events, a pause in scrolling snaps the row', () => {
+  const { Platform } = require('react-native');
+  const os = Platform.OS;
+  Platform.OS = 'web';
+  try {
+    const { spy, list } = renderPicker();
+    act(() => jest.advanceTimersByTime(300));
+    spy.mockClear();
+    fireEvent.scroll(list(), scrollTo(100));
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.scroll(list(), scrollTo(130));
+    act(() => jest.advanceTimersByTime(249));
+    expect(spy).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(spy.mock.calls).toEqual([[{ offset: 120, animated: true }]]);
+  } finally {
+    Platform.OS = os;
+  }
+});
