@@ -1,4 +1,4 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text } from 'react-native-svg';
 
 import { sizes } from '../theme';
@@ -8,6 +8,9 @@ export type GradientTextProps = {
   fontSize?: number;
   style?: StyleProp<ViewStyle>;
 };
+
+// Browsers draw vector text in a serif face by default; phones use their sans-serif one.
+const face = Platform.OS === 'web' ? 'sans-serif' : undefined;
 
 /** Width from the character count, so nothing is measured. */
 export function gradientTextBox(text: string, fontSize: number = sizes.fonts.x4) {
@@ -34,7 +37,7 @@ export function GradientText({ text, fontSize = sizes.fonts.x4, style }: Gradien
             <Stop offset="100%" stopColor="#FF5F6D" />
           </LinearGradient>
         </Defs>
-        <Text x={0} y={fontSize} fontSize={fontSize} fill="url(#gradient)">
+        <Text x={0} y={fontSize} fontSize={fontSize} fontFamily={face} fill="url(#gradient)">
           {text}
         </Text>
       </Svg>
