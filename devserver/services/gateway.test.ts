@@ -8,6 +8,7 @@ import { GatewaySocket, type GatewayMessage } from '@/core/tools/gateway';
 import { useBackend } from '@/testing/backend';
 
 import { signAccessToken } from '../jwt';
+import { redactedBearer } from './gateway';
 
 let backend: Awaited<ReturnType<typeof useBackend>>;
 beforeAll(async () => {
@@ -45,7 +46,11 @@ test('a bad token is closed at once', async () => {
   const code = await new Promise((resolve) => ws.on('close', resolve));
   expect(code).toBe(4401);
   const entry = (await backend.control.log()).find((e) => e.route === 'WS /gateway');
-  expect(entry).toMatchObject({ path: '/gateway?bearer=%5Bredacted%5D', status: 401 });
+  expect(entry).toMatchObject({
+    path: '/gateway?bearer=%5Bredacted%5D',
+    authorization: redactedBearer('forged'),
+    status: 401,
+  });
 });
 
 test('events reach the user sockets only; a drop reconnects with a fresh token', async () => {
@@ -75,8 +80,10 @@ test('events reach the user sockets only; a drop reconnects with a fresh token',
   const bearers = (await backend.control.log())
     .filter((e) => e.route === 'WS /gateway')
     .map((e) => e.authorization);
-  expect(bearers).toEqual(issued.slice(-2).map((t) => `Bearer ${t}`));
+  // The log names each token by its fingerprint only.
+  expect(bearers).toEqual(issued.slice(-2).map(redactedBearer));
   expect(new Set(bearers).size).toBe(2);
+  expect(JSON.stringify(await backend.control.log())).not.toContain(issued[issued.length - 1]);
   await socket.close();
 });
 

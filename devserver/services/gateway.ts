@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { verifyAccessToken } from '../jwt';
@@ -31,6 +33,10 @@ export const openSocketCount = (userId: string | number) =>
 function dropAll(code: number) {
   for (const set of socketsByUser.values()) for (const ws of set) ws.close(code, 'Dropped');
 }
+
+/** How the log names a socket's token: a fingerprint, so tests can tell tokens apart. */
+export const redactedBearer = (token: string) =>
+  `Bearer [redacted ${createHash('sha256').update(token).digest('hex').slice(0, 12)}]`;
 
 // The socket address carries the token; the log keeps the rest of it.
 const withoutToken = (url: URL) => {
@@ -87,7 +93,7 @@ export const gatewayModule: Module = (app) => {
       method: 'GET',
       path: withoutToken(url),
       route: 'WS /gateway',
-      authorization: token ? `Bearer ${token}` : undefined,
+      authorization: token ? redactedBearer(token) : undefined,
       status: verified.ok ? 101 : 401,
     });
     wss.handleUpgrade(req, socket, head, (ws) => {

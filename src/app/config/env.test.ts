@@ -1,5 +1,6 @@
 import * as config from '@/app/config';
 
+import * as envModule from './env';
 import { buildEnv, toAlias } from './env';
 
 test.each([
@@ -73,4 +74,13 @@ test('the app configuration points at the stand-in back end and reads both ways'
   ]);
   expect(config.CORVANE_CLIENT_ID).toBeUndefined();
   expect(config.isMobileApp).toBe(false);
+});
+
+test('every key and alias of the app configuration is also a named value', () => {
+  // `env` names the whole configuration; its `ENV` alias is read as `env.env`.
+  const keys = Object.keys(envModule.default).filter((key) => key !== 'env');
+  const named = envModule as unknown as Record<string, unknown>;
+  expect(keys.filter((key) => !(key in named) || named[key] !== envModule.default[key])).toEqual(
+    [],
+  );
 });

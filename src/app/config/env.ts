@@ -146,4 +146,12 @@ export const {
   fbAuthUrl,
   ASSET_SERVICE_URL,
   assetServiceUrl,
+  SUPPORT_EMAIL,
+  supportEmail,
+  AUTH_RETURN_HOST,
+  authReturnHost,
+  AUTH_RELAY_HOST,
+  authRelayHost,
+  SENTRY_DSN,
+  sentryDsn,
 } = env;
