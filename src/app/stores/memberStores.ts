@@ -83,7 +83,11 @@ abstract class FollowingStore {
 
   fetch?(): Promise<Value>;
 
-  abstract update(value: unknown): Promise<Value>;
+  /** Replaces the held value with the given record; empty news is ignored. */
+  async update(value: unknown): Promise<Value> {
+    if (isRecord(value)) this.value = toJS(value);
+    return this.value;
+  }
 
   reset() {
     this.generation += 1;
@@ -163,11 +167,6 @@ export class ProfileStore extends FollowingStore {
     this.profile = next;
   }
 
-  async update(value: unknown) {
-    if (isRecord(value)) this.profile = toJS(value);
-    return this.profile;
-  }
-
   fetch() {
     return this.query(
       CURRENT_USER,
@@ -195,10 +194,5 @@ export class InteractionStore extends FollowingStore {
   }
   protected set value(next: Value) {
     this.interaction = next;
-  }
-
-  async update(value: unknown) {
-    if (isRecord(value)) this.interaction = toJS(value);
-    return this.interaction;
   }
 }
