@@ -8,13 +8,13 @@ import { GradientText, gradientTextBox } from './GradientText';
 
 describe('AI orb', () => {
   test.each([
-    [{ size: 200, small: true }, 200],
-    [{ small: true, large: true }, orbSizes.small],
-    [{ medium: true, large: true }, orbSizes.medium],
-    [{ large: true }, orbSizes.large],
-    [{}, 40 * sizes.scale],
-    [{ width: 10, height: 10 }, 40 * sizes.scale],
-  ])('%p is %p across', (props, diameter) => {
+    [{ size: 200, small: true }, 'the given size', 200],
+    [{ small: true, large: true }, 'small', orbSizes.small],
+    [{ medium: true, large: true }, 'medium', orbSizes.medium],
+    [{ large: true }, 'large', orbSizes.large],
+    [{}, 'medium', 40 * sizes.scale],
+    [{ width: 10, height: 10 }, 'medium', 40 * sizes.scale],
+  ])('%p is %s across', (props, _name, diameter) => {
     render(<AI {...props} />);
     expect(screen.getByTestId('ai-orb')).toHaveStyle({ width: diameter, height: diameter });
   });
@@ -55,9 +55,11 @@ describe('AI orb', () => {
 
 describe('GradientText', () => {
   test.each([
-    ['Plan', sizes.fonts.x4, 37, 1.25 * sizes.fonts.x4],
-    ['Plan', 2 * sizes.fonts.x4, 69, 2.5 * sizes.fonts.x4],
-  ])('%p at %p is %p by %p', (text, fontSize, width, height) => {
+    ['Plan', 1, 37],
+    ['Plan', 2, 69],
+  ])('%p at %p times the x4 size is %p wide', (text, factor, width) => {
+    const fontSize = factor * sizes.fonts.x4;
+    const height = 1.25 * fontSize;
     const box = gradientTextBox(text, fontSize);
     expect(box.width).toBeCloseTo(width, 10);
     expect(box.height).toBeCloseTo(height, 10);

@@ -36,9 +36,7 @@ export function Badge({
         useNativeDriver: false,
         isInteraction: false,
       });
-    const pulse = Animated.loop(Animated.sequence([step(BADGE_LARGE), step(BADGE_SMALL)]), {
-      isInteraction: false,
-    } as Parameters<typeof Animated.loop>[1]);
+    const pulse = Animated.loop(Animated.sequence([step(BADGE_LARGE), step(BADGE_SMALL)]));
     const start = setTimeout(() => pulse.start(), delay);
     return () => {
       clearTimeout(start);
