@@ -10,6 +10,7 @@ import * as session from '@/app/session';
 import { Notificator } from '@/core';
 
 import { Auth } from './Auth';
+import { refusalsOf } from './refusals';
 
 jest.mock('@/app/session', () => ({
   ...jest.requireActual('@/app/session'),
@@ -183,6 +184,19 @@ describe('signing out', () => {
       'text of auth:errorRefreshingToken',
     );
     expect(client.sent).toEqual([]);
+    expect(screen.getByText('LandingScreen')).toBeTruthy();
+    info.mockRestore();
+  });
+
+  test('a refusal before the gate is mounted still shows the notice once it is', async () => {
+    const info = jest.spyOn(Notificator, 'info').mockResolvedValue();
+    refusalsOf(userStore);
+    userStore.onUnauthorized.next();
+    userStore.forgetUser();
+    reloadSession.mockResolvedValue(empty());
+    renderGate();
+    await settle();
+    expect(info).toHaveBeenCalledTimes(1);
     expect(screen.getByText('LandingScreen')).toBeTruthy();
     info.mockRestore();
   });

@@ -2,7 +2,6 @@ import { ApolloProvider } from '@apollo/client/react';
 import { Provider } from 'mobx-react';
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { Subscription } from 'rxjs';
 
 import type { SessionUserStore } from '@/app/auth';
 import env from '@/app/config';
@@ -28,6 +27,7 @@ import {
 } from '@/navigation';
 import { OnboardingStack, OnboardingStore, QUESTIONS } from '@/onboarding';
 
+import { refusalsOf } from './refusals';
 import { SignOutTask } from './SignOutTask';
 
 const splash = require('../../../assets/icons/orva-ai-splash.png');
@@ -57,7 +57,7 @@ export class Auth extends Component<AuthProps, State> {
   // Each sign-out ends an era: a session load begun before it never lands after it.
   private signOuts = 0;
   private mounted = false;
-  private unauthorized?: Subscription;
+  private stopWatching?: () => void;
   private onboardingStore = new OnboardingStore();
 
   private get userStore() {
@@ -76,7 +76,7 @@ export class Auth extends Component<AuthProps, State> {
 
   componentWillUnmount() {
     this.mounted = false;
-    this.unauthorized?.unsubscribe();
+    this.stopWatching?.();
   }
 
   get isAuthenticated() {
@@ -132,7 +132,7 @@ export class Auth extends Component<AuthProps, State> {
   }
 
   private watchAuth() {
-    this.unauthorized = this.userStore.onUnauthorized.subscribe(() => {
+    this.stopWatching = refusalsOf(this.userStore).listen(() => {
       this.logout();
       const { t } = this.props;
       void Notificator.info(t('auth:errorUnauthorized'), t('auth:errorRefreshingToken'));

@@ -1,3 +1,4 @@
 export { Auth, type AuthProps } from './Auth';
+export { refusalsOf } from './refusals';
 export { SignOutTask } from './SignOutTask';
 export { DeletePushNotificationToken } from './documents';
