@@ -54,3 +54,11 @@ test('the body scrolls from the first keyboard show on, also after it hides', as
   act(() => listeners.keyboardWillHide({}));
   expect(scrollable()).toBe(true);
 });
+
+test('the terms line links its two tagged parts', async () => {
+  const goToURL = jest.fn();
+  render(<FieldsContainer inputFields={fields} terms goToURL={goToURL} onPress={() => {}} />);
+  fireEvent.press(await screen.findByText('Terms of Service'));
+  fireEvent.press(screen.getByText('Privacy Policy'));
+  expect(goToURL.mock.calls).toEqual([['termsOfService'], ['privacyPolicy']]);
+});

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { analyticsFake, sliderFake } from '@/platform/testing';
@@ -121,16 +121,19 @@ describe('Layout', () => {
       });
     end(120);
     expect(headerAnimation.last).toBe(false);
-    await waitFor(() => expect(bottomHeight()).toBe(0));
+    await act(() => new Promise((done) => setTimeout(done, 250)));
+    expect(bottomHeight()).toBe(0);
     end(0);
     expect(headerAnimation.last).toBe(true);
-    await waitFor(() => expect(bottomHeight()).toBe(85));
+    await act(() => new Promise((done) => setTimeout(done, 250)));
+    expect(bottomHeight()).toBe(85);
   });
 
-  test('in a browser, a pause in scrolling stands for the momentum end', async () => {
+  test('in a browser, a pause in scrolling stands for the momentum end', () => {
     const { Platform } = require('react-native');
     const os = Platform.OS;
     Platform.OS = 'web';
+    jest.useFakeTimers();
     try {
       render(
         <Layout>
@@ -147,8 +150,13 @@ describe('Layout', () => {
         nativeEvent: { contentOffset: { x: 0, y: 200 } },
       });
       expect(headerAnimation.last).toBe(true);
-      await waitFor(() => expect(headerAnimation.last).toBe(false));
+      act(() => jest.advanceTimersByTime(149));
+      expect(headerAnimation.last).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(headerAnimation.last).toBe(false);
+      act(() => jest.runOnlyPendingTimers());
     } finally {
+      jest.useRealTimers();
       Platform.OS = os;
     }
   });
