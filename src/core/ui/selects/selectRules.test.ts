@@ -105,6 +105,15 @@ describe('SelectWithOther answers after a press', () => {
     ['single: the item value', items, [], true, 'Running', ['Running'], 'running'],
     ['single: a plain text reports itself', ['Gym', 'Pool'], [], true, 'Pool', ['Pool'], 'Pool'],
     [
+      'single: pressing the chosen "other" row again keeps the typed text',
+      items,
+      ['[other]: Yoga'],
+      true,
+      'other',
+      ['other'],
+      '[other]: Yoga',
+    ],
+    [
       'multiple: titles mapped to values',
       items,
       ['cycling'],

@@ -75,9 +75,13 @@ export function answersAfterPress(params: {
 }): string | string[] {
   const { items, answers, singleChoice, pressedTitle, chosen } = params;
   const values = valueByTitle(items);
-  if (singleChoice) return values.get(pressedTitle) ?? pressedTitle;
-  const next = chosen.map((title) => values.get(title) ?? title);
   const earlierOther = answers.find(isOtherAnswer);
+  if (singleChoice) {
+    const value = values.get(pressedTitle) ?? pressedTitle;
+    // Pressing the chosen "other" row again keeps what was typed.
+    return value === OTHER_VALUE && earlierOther !== undefined ? earlierOther : value;
+  }
+  const next = chosen.map((title) => values.get(title) ?? title);
   // The "other" row may carry a display title of its own; its value is what counts.
   const otherChosen = chosen.includes(OTHER_VALUE) || next.includes(OTHER_VALUE);
   if (otherChosen && earlierOther !== undefined) {
