@@ -25,6 +25,27 @@ const storageKey = (entityName: string) => `entities.${entityName}`;
 /** The records of one class by id; a persistent store keeps them on the device across restarts. */
 export class EntityStore<T extends { _id?: unknown; toJSON(): Record<string, unknown> }> {
   readonly byId: ObservableMap<EntityId, T> = observable.map<EntityId, T>({}, { deep: false });
+  /** The same records, for reads that need no observation (merges run over many of them). */
+  private readonly plain = new Map<EntityId, T>();
+  /** Grows whenever a record leaves or its `createdAt` changes, so lists built on it recheck. */
+  changes = 0;
+  // What each change was: a key that left, or null for one that leaves nothing to go by.
+  private changeLog: (EntityId | null)[] = [];
+
+  private logChange(key: EntityId | null) {
+    this.changes += 1;
+    this.changeLog.push(key);
+    if (this.changeLog.length > 1000) this.changeLog = this.changeLog.slice(-500);
+  }
+
+  /** The keys that left since the change count `since`, or nothing when that is not known. */
+  removedSince(since: number): Set<EntityId> | undefined {
+    const count = this.changes - since;
+    if (count < 0 || count > this.changeLog.length) return undefined;
+    const keys = this.changeLog.slice(this.changeLog.length - count);
+    if (keys.some((key) => key === null)) return undefined;
+    return new Set(keys as EntityId[]);
+  }
   readonly Entity: StoredEntity<T>;
   readonly persistent: boolean;
   isHydrated: boolean;
@@ -45,17 +66,32 @@ export class EntityStore<T extends { _id?: unknown; toJSON(): Record<string, unk
   }
 
   addOne(record: T): T {
-    this.byId.set(this.Entity.keyOf(record._id), record);
+    const key = this.Entity.keyOf(record._id);
+    const previous = this.plain.get(key) as { createdAt?: unknown } | undefined;
+    if (previous && previous.createdAt !== (record as { createdAt?: unknown }).createdAt) {
+      this.logChange(null);
+    }
+    this.byId.set(key, record);
+    this.plain.set(key, record);
     return record;
   }
 
   removeOne(id: unknown) {
-    this.byId.delete(this.Entity.keyOf(id));
+    const key = this.Entity.keyOf(id);
+    this.byId.delete(key);
+    if (this.plain.delete(key)) this.logChange(key);
   }
 
   reset() {
     this.byId.clear();
+    this.plain.clear();
+    this.logChange(null);
     this.requested.clear();
+  }
+
+  /** The record stored under an already normalised key, without observing the store. */
+  peek(key: EntityId): T | undefined {
+    return this.plain.get(key);
   }
 
   /** Restores the saved records (newer ones already in memory win), then saves every change. */

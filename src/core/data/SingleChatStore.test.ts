@@ -307,3 +307,77 @@ describe('the registry', () => {
     expect(service.calls).toHaveLength(2);
   });
 });
+
+describe('merging many pages', () => {
+  // The merge as plainly stated: first of each id, stored ones only, stable by createdAt.
+  const reference = (ids: string[]) => {
+    const seen = new Set<string>();
+    return ids
+      .filter((id) => !seen.has(id) && seen.add(id) && Message.readById(id))
+      .map((id, index) => ({ id, index, at: Date.parse(Message.readById(id)!.createdAt!) }))
+      .sort((a, b) => a.at - b.at || a.index - b.index)
+      .map((e) => e.id);
+  };
+
+  test.each([1, 2, 3, 4, 5])(
+    'random pages, live messages, removals and edits (seed %i)',
+    (seed) => {
+      let state = seed;
+      const random = (n: number) => {
+        state = (state * 1103515245 + 12345) % 2147483648;
+        return state % n;
+      };
+      // Few distinct times, so equal times and late arrivals are common.
+      const record = (n: number) => ({
+        ...message(n),
+        createdAt: new Date(Date.UTC(2026, 0, 1, random(40))).toISOString(),
+      });
+      const store = new SingleChatStore({ chatId: 'c1' });
+      let expected: string[] = [];
+      let next = 0;
+      const pageOf = () =>
+        Message.storeMany(
+          Array.from({ length: 1 + random(6) }, () =>
+            record(random(3) === 0 && next > 0 ? random(next) : next++),
+          ).sort((a, b) => a.createdAt.localeCompare(b.createdAt)),
+        );
+      store.addPrevious({
+        data: pageOf(),
+        hasNextPage: false,
+        hasPreviousPage: true,
+        startCursor: 's',
+        endCursor: 'e',
+      });
+      expected = Array.from(new Set(store.order));
+      for (let step = 0; step < 300; step += 1) {
+        const kind = random(5);
+        if (kind === 0) {
+          const data = pageOf();
+          expected = reference([...data.map((m) => m._id), ...expected]);
+          store.addPrevious({
+            data,
+            hasNextPage: false,
+            hasPreviousPage: true,
+            startCursor: 's',
+            endCursor: 'e',
+          });
+        } else if (kind === 1) {
+          const data = pageOf();
+          expected = reference([...expected, ...data.map((m) => m._id)]);
+          store.addLatest({ data, hasNextPage: false, hasPreviousPage: true, endCursor: 'e' });
+        } else if (kind === 2) {
+          const live = Message.storeOne(record(next++))!;
+          expected = reference([...expected, live._id]);
+          store.add(live);
+        } else if (kind === 3 && store.order.length) {
+          Message.store.removeOne(store.order[random(store.order.length)]);
+          continue;
+        } else if (store.order.length) {
+          Message.storeOne(record(Number(store.order[random(store.order.length)].slice(1))));
+          continue;
+        }
+        expect(store.order).toEqual(expected);
+      }
+    },
+  );
+});

@@ -18,53 +18,121 @@ const NEWER_PAGE = 50;
 const SEEN = Symbol('seen cursors');
 type CatchUpPage = Partial<MessagePage> & { [SEEN]?: Set<string> };
 
-const timeOf = (record: Message) => {
-  const at = record.createdAt as unknown;
-  const time = typeof at === 'number' ? at : Date.parse(String(at));
-  return Number.isNaN(time) ? 0 : time;
+const TIME = Symbol('createdAt time');
+type Timed = Message & { [TIME]?: number };
+
+// Parsed once per record: merges compare every held message.
+const timeOf = (record: Timed) => {
+  let time = record[TIME];
+  if (time === undefined) {
+    const at = record.createdAt as unknown;
+    time = typeof at === 'number' ? at : Date.parse(String(at));
+    if (Number.isNaN(time)) time = 0;
+    record[TIME] = time;
+  }
+  return time;
 };
+
+const recordOf = (id: string) => Message.store.peek(id) as Timed | undefined;
+
+/** Stable sort by `createdAt`, skipped when nothing is out of place (pages arrive in order). */
+function byTime(records: Timed[]): string[] {
+  let sorted = true;
+  for (let i = 1; i < records.length && sorted; i += 1) {
+    sorted = timeOf(records[i - 1]) <= timeOf(records[i]);
+  }
+  if (!sorted) {
+    records = records
+      .map((record, index) => ({ record, index }))
+      .sort((a, b) => timeOf(a.record) - timeOf(b.record) || a.index - b.index)
+      .map((entry) => entry.record);
+  }
+  return records.map((r) => r._id as string);
+}
+
+/** Where a record of `time` goes among `held` (in time order), searching from `from`. */
+function insertionPoint(held: readonly string[], time: number, from: number, afterEqual: boolean) {
+  let low = from;
+  let high = held.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    const t = timeOf(recordOf(held[middle])!);
+    if (t < time || (afterEqual && t === time)) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
 
 /**
  * The ids given, first of each kept, without those that have no stored record, in `createdAt`
- * order (stable). Pages arrive in order, so the sort is skipped when nothing is out of place.
+ * order (stable).
  */
 export function mergeIds(ids: readonly string[]): string[] {
   const seen = new Set<string>();
-  const records: Message[] = [];
+  const records: Timed[] = [];
   for (const id of ids) {
     if (seen.has(id)) continue;
     seen.add(id);
-    const record = Message.readById(id);
+    const record = recordOf(id);
     if (record) records.push(record);
   }
-  const times = records.map(timeOf);
-  let sorted = true;
-  for (let i = 1; i < times.length && sorted; i += 1) sorted = times[i - 1] <= times[i];
-  if (sorted) return records.map((r) => r._id);
-  return records
-    .map((record, index) => ({ id: record._id as string, time: times[index] }))
-    .sort((a, b) => a.time - b.time)
-    .map((entry) => entry.id);
+  return byTime(records);
+}
+
+/**
+ * The same merge for held ids that are already unique (with their set) and a page: the work
+ * beyond one pass over the held ids is in the size of the page.
+ */
+function mergeWithHeld(
+  held: readonly string[],
+  heldSet: ReadonlySet<string>,
+  extra: readonly string[],
+  extraFirst: boolean,
+): string[] {
+  const records: Timed[] = [];
+  const extraIds = new Set<string>();
+  const extraRecords: Timed[] = [];
+  for (const id of extra) {
+    if (extraIds.has(id) || (!extraFirst && heldSet.has(id))) continue;
+    extraIds.add(id);
+    const record = recordOf(id);
+    if (record) extraRecords.push(record);
+  }
+  if (extraFirst) records.push(...extraRecords);
+  for (const id of held) {
+    if (extraFirst && extraIds.has(id)) continue;
+    const record = recordOf(id);
+    if (record) records.push(record);
+  }
+  if (!extraFirst) records.push(...extraRecords);
+  return byTime(records);
 }
 
 /** One chat's messages: paged older and newer, kept live, and sent. */
 export class SingleChatStore {
   readonly chatId: string;
-  order: string[];
+  // The held ids live in one plain array that merges extend in place; `revision` tells observers.
+  private ids: string[] = [];
+  private revision = 0;
   hasMore = true;
   isLoading = false;
   limit = OLDER_PAGE;
   startCursor: string | null | undefined;
   endCursor: string | null | undefined;
+  private orderSet = new Set<string>();
+  private orderSetFresh = false;
+  // Whether `ids` came from a merge, and the message store's change count it was checked at.
+  private merged_ = false;
+  private checkedAt = -1;
   private subscription: Subscription | undefined;
   private subscribing: { done: Promise<void> } | undefined;
   private readonly catchUpStep: (page?: CatchUpPage) => Promise<unknown>;
 
   constructor({ chatId, order }: SingleChatStoreOptions) {
     this.chatId = chatId;
-    this.order = order ?? [];
-    makeObservable<SingleChatStore, 'setLoading'>(this, {
-      order: observable.ref,
+    this.order = order ? Array.from(new Set(order)) : [];
+    makeObservable<SingleChatStore, 'setLoading' | 'revision'>(this, {
+      revision: observable,
       hasMore: observable,
       isLoading: observable,
       list: computed,
@@ -87,6 +155,23 @@ export class SingleChatStore {
       LOAD_DEBOUNCE_MS,
     );
     this.create = (fields) => this.load(() => create.call(this, fields));
+  }
+
+  /** `_id`s of the chat's messages, earliest first. */
+  get order(): string[] {
+    void this.revision;
+    return this.ids;
+  }
+
+  set order(ids: string[]) {
+    this.replaceIds(ids, false);
+  }
+
+  private replaceIds(ids: string[], merged: boolean) {
+    this.ids = ids;
+    this.orderSetFresh = false;
+    this.merged_ = merged;
+    this.revision += 1;
   }
 
   get list(): Message[] {
@@ -135,16 +220,106 @@ export class SingleChatStore {
     return record;
   }
 
+  /** The held ids as a set, rebuilt only after `ids` was replaced. */
+  private heldIds(): ReadonlySet<string> {
+    if (!this.orderSetFresh) {
+      this.orderSet = new Set(this.ids);
+      this.orderSetFresh = true;
+    }
+    return this.orderSet;
+  }
+
+  /**
+   * Merges `extra` before or after the held ids. When the held ids came from a merge with every
+   * record still stored since, and the page only extends them at one end in order, the new ids
+   * are added in place; otherwise the full merge runs.
+   */
+  private mergeIn(extra: readonly string[], extraFirst: boolean) {
+    const held = this.ids;
+    const heldSet = this.heldIds();
+    const store = Message.store;
+    if (this.merged_ && this.checkedAt !== store.changes) this.dropRemoved();
+    if (this.merged_ && this.checkedAt === store.changes) {
+      const fresh: string[] = [];
+      const seen = new Set<string>();
+      let ok = true;
+      let last = -Infinity;
+      for (const id of extra) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+        if (heldSet.has(id)) {
+          if (extraFirst) ok = false;
+          continue;
+        }
+        const record = recordOf(id);
+        if (!record) continue;
+        const time = timeOf(record);
+        if (time < last) ok = false;
+        last = time;
+        fresh.push(id);
+      }
+      if (ok && !fresh.length) return;
+      const edge = recordOf(extraFirst ? held[0] : held[held.length - 1]);
+      if (ok && edge) {
+        const first = timeOf(recordOf(fresh[0])!);
+        if (extraFirst ? last <= timeOf(edge) : first >= timeOf(edge)) {
+          if (extraFirst) held.unshift(...fresh);
+          else held.push(...fresh);
+        } else {
+          // Late arrivals go where the stable sort would put them: after equal times of the
+          // ids they follow in the merge, before equal times of the ids they precede.
+          let from = 0;
+          for (const id of fresh) {
+            const at = insertionPoint(held, timeOf(recordOf(id)!), from, !extraFirst);
+            held.splice(at, 0, id);
+            from = at + 1;
+          }
+        }
+        for (const id of fresh) this.orderSet.add(id);
+        this.revision += 1;
+        return;
+      }
+    }
+    this.replaceIds(mergeWithHeld(held, heldSet, extra, extraFirst), true);
+    this.checkedAt = store.changes;
+  }
+
+  /** Takes the ids of records that left the store out of the held ids, in place. */
+  private dropRemoved() {
+    const store = Message.store;
+    const removed = store.removedSince(this.checkedAt);
+    if (!removed) return;
+    const held = this.ids;
+    const heldSet = this.heldIds();
+    let dropped = false;
+    for (const key of removed) {
+      const id = String(key);
+      if (!heldSet.has(id)) continue;
+      if (recordOf(id)) {
+        // Stored again since, perhaps with another time: only the full merge can tell.
+        this.merged_ = false;
+        return;
+      }
+      held.splice(held.indexOf(id), 1);
+      this.orderSet.delete(id);
+      dropped = true;
+    }
+    this.checkedAt = store.changes;
+    if (dropped) this.revision += 1;
+  }
+
   add(record: Message) {
     const id = (record?.id ?? record?._id) as string | undefined;
-    if (!id || this.order.includes(id)) return;
-    this.order = mergeIds([...this.order, id]);
+    if (!id || this.heldIds().has(id)) return;
+    this.mergeIn([id], false);
   }
 
   addPrevious(page: MessagePage) {
     if (!page?.data?.length) return;
     const ids = page.data.map((r) => r._id as string);
-    this.order = this.startCursor ? mergeIds([...ids, ...this.order]) : ids;
+    // A first page is taken in its own order; a repeated id in it is kept once.
+    if (this.startCursor) this.mergeIn(ids, true);
+    else this.order = Array.from(new Set(ids));
     this.hasMore = page.hasPreviousPage;
     this.startCursor = page.startCursor;
     this.endCursor = page.endCursor;
@@ -152,7 +327,10 @@ export class SingleChatStore {
 
   addLatest(page: MessagePage) {
     if (!page?.data?.length) return;
-    this.order = mergeIds([...this.order, ...page.data.map((r) => r._id as string)]);
+    this.mergeIn(
+      page.data.map((r) => r._id as string),
+      false,
+    );
     this.endCursor = page.endCursor;
   }
 
