@@ -5,6 +5,26 @@ import type { DatePickerFieldHandle, DatePickerFieldProps } from './datePicker.t
 
 export type { DatePickerFieldHandle, DatePickerFieldProps } from './datePicker.types';
 
+// The field shows no calendar icon; a click on it opens the browser's picker instead.
+const HIDE_ICON_CSS =
+  'input[data-date-field]::-webkit-calendar-picker-indicator{display:none}' +
+  'input[data-date-field]{cursor:pointer}';
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = HIDE_ICON_CSS;
+  document.head.appendChild(style);
+}
+
+function openPicker(element: HTMLInputElement | null) {
+  if (!element) return;
+  element.focus();
+  try {
+    element.showPicker?.();
+  } catch {
+    // Browsers allow the picker only from a user gesture; the focus stays.
+  }
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -13,18 +33,7 @@ const isoDay = (date: Date) =>
 export const DatePickerField = forwardRef<DatePickerFieldHandle, DatePickerFieldProps>(
   function DatePickerField(props, ref) {
     const input = useRef<HTMLInputElement | null>(null);
-    useImperativeHandle(ref, () => ({
-      open() {
-        const element = input.current;
-        if (!element) return;
-        element.focus();
-        try {
-          element.showPicker?.();
-        } catch {
-          // Browsers allow the picker only from a user gesture; the focus stays.
-        }
-      },
-    }));
+    useImperativeHandle(ref, () => ({ open: () => openPicker(input.current) }));
 
     const look = StyleSheet.flatten([
       props.textStyle,
@@ -35,6 +44,8 @@ export const DatePickerField = forwardRef<DatePickerFieldHandle, DatePickerField
       ref: input,
       type: 'date',
       'data-testid': props.testID,
+      'data-date-field': '',
+      onClick: () => openPicker(input.current),
       'aria-label': props.placeholder,
       value: props.value ? isoDay(props.value) : '',
       min: props.minDate ? isoDay(props.minDate) : undefined,
