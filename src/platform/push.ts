@@ -4,8 +4,11 @@ import { OneSignal, type NotificationWillDisplayEvent } from 'react-native-onesi
 import type { ForegroundDisplay, Push, PushPermissionStatus } from './push.types';
 
 // Without an app id the SDK is never started, and calls into an unstarted SDK fail natively:
-// until `initialize` has run with an id, every call is a no-op.
+// until `initialize` has run with an id, every call is a no-op. Permission reads wait for
+// `initialize`, so a read made while the app loads does not report a refusal it never saw.
 let started = false;
+let markReady: () => void;
+const ready = new Promise<void>((resolve) => (markReady = resolve));
 let foreground: ForegroundDisplay = 'notification';
 
 const onForeground = (event: NotificationWillDisplayEvent) => {
@@ -15,10 +18,12 @@ const onForeground = (event: NotificationWillDisplayEvent) => {
 // OneSignal 5 asks for the permission only when `requestPermission` is called.
 export const push: Push = {
   initialize(appId) {
-    if (started || !appId) return;
-    OneSignal.initialize(appId);
-    OneSignal.Notifications.addEventListener('foregroundWillDisplay', onForeground);
-    started = true;
+    if (!started && appId) {
+      OneSignal.initialize(appId);
+      OneSignal.Notifications.addEventListener('foregroundWillDisplay', onForeground);
+      started = true;
+    }
+    markReady();
   },
   setForegroundDisplay(mode) {
     foreground = mode;
@@ -38,6 +43,7 @@ export const push: Push = {
     if (started) OneSignal.login(id);
   },
   async getPermissionStatus(): Promise<PushPermissionStatus> {
+    await ready;
     if (!started) return 'undetermined';
     if (Platform.OS === 'ios') {
       // NotDetermined 0, Denied 1, Authorized 2, Provisional 3, Ephemeral 4
@@ -48,6 +54,7 @@ export const push: Push = {
     return (await OneSignal.Notifications.getPermissionAsync()) ? 'granted' : 'denied';
   },
   async requestNativePermission() {
+    await ready;
     if (!started) return false;
     return OneSignal.Notifications.requestPermission(false);
   },
