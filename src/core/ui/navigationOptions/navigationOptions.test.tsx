@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { NavigationOptions, onTitlePress } from './index';
@@ -54,4 +54,38 @@ test('each title press reaches the subscribers of the moment, and only them', ()
   fireEvent.press(screen.getByTestId('header-title'));
   expect(seen).toHaveBeenCalledTimes(2);
   subscription.unsubscribe();
+});
+
+describe('in a stack', () => {
+  const { NavigationContainer, createNavigationContainerRef } = require('@react-navigation/native');
+  const { createStackNavigator } = require('@react-navigation/stack');
+  const { Text } = require('react-native');
+  const Stack = createStackNavigator();
+  const First = () => <Text>first</Text>;
+  const Second = () => <Text>second</Text>;
+
+  test.each([
+    ['without a left action has no back control at all', undefined, 0],
+    ['with a left action has only its own back glyph', jest.fn(), 1],
+  ])('a screen %s', async (_name, leftAction, backs) => {
+    const ref = createNavigationContainerRef();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen
+            name="Second"
+            component={Second}
+            options={NavigationOptions('Stats', undefined, leftAction)}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('first');
+    await act(async () => ref.navigate('Second'));
+    expect(await screen.findByText('second')).toBeTruthy();
+    expect(screen.getByText('Stats')).toBeTruthy();
+    expect(screen.queryAllByLabelText(/back/i)).toHaveLength(0);
+    expect(screen.queryAllByTestId('header-back')).toHaveLength(backs);
+  });
 });
