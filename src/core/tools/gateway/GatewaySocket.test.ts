@@ -1,5 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+import { crashReportingFake } from '@/platform/testing';
+
 import { GatewaySocket } from './GatewaySocket';
 import type { WebSocketLike } from './ReconnectingSocket';
 
@@ -255,4 +257,22 @@ test('subscribers get only their own event, until they unsubscribe', async () =>
   });
   gw.last().onmessage?.({ data: 'not json' });
   expect([stats, profile]).toEqual([[{ trainingStat: 4 }], [{ reviewed: true }]]);
+});
+
+test('a handler that throws is reported and the others still get the message', async () => {
+  const gw = setup();
+  gw.client.authorize(gw.holder);
+  const got: unknown[] = [];
+  const event = 'ruby-backend.v1.interaction.updated';
+  gw.client.subscribe(event, undefined, () => {
+    throw new Error('broken screen');
+  });
+  gw.client.subscribe(event, undefined, (m) => got.push(m.payload?.data));
+  await gw.signIn('7');
+  gw.last().accept();
+  gw.last().push({ event, payload: { data: { aasmState: 'open' } } });
+  expect(got).toEqual([{ aasmState: 'open' }]);
+  expect(crashReportingFake.reports.map((r) => (r.error as Error).message)).toEqual([
+    'broken screen',
+  ]);
 });
