@@ -80,6 +80,34 @@ test('a request that carries its own token goes out with it, without waiting for
   expect(sent).toEqual([{ authorization: 'Bearer leaving-user' }]);
 });
 
+const SetPing = gql`
+  mutation SetPing {
+    setPing
+  }
+`;
+
+test.each([
+  ['a query', (client: GraphqlClient) => ping(client)],
+  ['a mutation', (client: GraphqlClient) => client.mutate({ mutation: SetPing })],
+])(
+  '%s still waiting for a token when the client stops fails and never goes out',
+  async (_, request) => {
+    const { client } = freshClient();
+    let give!: (token: string) => void;
+    client.authorize({ accessToken: new Promise<string>((r) => (give = r)) });
+    const pending = request(client);
+    pending.catch(() => {});
+    await new Promise((r) => setTimeout(r, 10));
+    client.stop();
+    await expect(pending).rejects.toBeDefined();
+
+    // Whoever signs in next is served, with their own token only.
+    give('next-user');
+    await ping(client);
+    expect(sent).toEqual([{ authorization: 'Bearer next-user' }]);
+  },
+);
+
 const expired = {
   message: 'jwt expired',
   extensions: { exception: { name: 'TokenExpiredError' } },
@@ -98,12 +126,9 @@ test.each<[string, Reply, number]>([
   ['errors given as the text "Unauthorized"', { status: 200, body: { errors: 'Unauthorized' } }, 1],
   ['HTTP 204', { status: 204 }, 0],
   ['no answer at all', new Error('offline'), 0],
-])(
-  'error step: %s emits %i time(s) and the failure reaches the caller',
-  async (_, reply, count) => {
-    const { client, emissions } = freshClient();
-    replies.push(reply);
-    await expect(ping(client)).rejects.toBeDefined();
-    expect(emissions).toHaveLength(count);
-  },
-);
+])('error step: %s; the failure reaches the caller', async (_, reply, count) => {
+  const { client, emissions } = freshClient();
+  replies.push(reply);
+  await expect(ping(client)).rejects.toBeDefined();
+  expect(emissions).toHaveLength(count);
+});

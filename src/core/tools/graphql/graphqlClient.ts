@@ -14,11 +14,30 @@ let holder: TokenHolder | undefined;
 /** One `true` per authorization failure seen in an answer. */
 const onError = new Subject<true>();
 
+// Requests still waiting for a token when the client stops (a sign-out) fail there and then:
+// the platform's stop ends queries but not mutations, which would go out later with the token
+// of whoever signs in next.
+const waitingForToken = new Set<(error: Error) => void>();
+
+function tokenUnlessStopped(read: PromiseLike<string>): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    waitingForToken.add(reject);
+    Promise.resolve(read)
+      .then(resolve, reject)
+      .finally(() => waitingForToken.delete(reject));
+  });
+}
+
 // A request may carry the token it must go out with: a sign-out's last request is made for the
 // user who leaves, and must not wait for (and be sent with) whoever signs in next.
 const contextLink = new SetContextLink(async (prevContext) => {
   const preset = (prevContext as { bearerToken?: unknown }).bearerToken;
-  const token = typeof preset === 'string' ? preset : holder ? await holder.accessToken : '';
+  const token =
+    typeof preset === 'string'
+      ? preset
+      : holder
+        ? await tokenUnlessStopped(holder.accessToken)
+        : '';
   return { headers: { ...prevContext.headers, authorization: `Bearer ${token}` } };
 });
 
@@ -71,9 +90,18 @@ const client = new ApolloClient({
   devtools: { enabled: __DEV__ && Platform.OS === 'web' },
 });
 
+const platformStop = client.stop.bind(client);
+
 /** The app's one GraphQL client. */
 export const graphqlClient = Object.assign(client, {
   onError,
+  /** Ends every active query, and fails every request still waiting for its token. */
+  stop() {
+    const stopped = new Error('The client stopped while the request waited for a token');
+    for (const fail of [...waitingForToken]) fail(stopped);
+    waitingForToken.clear();
+    platformStop();
+  },
   /** Makes the holder the token source of every later request. */
   authorize(tokenHolder: TokenHolder) {
     holder = tokenHolder;
