@@ -1,9 +1,8 @@
-import { gql, type DocumentNode } from '@apollo/client';
+import { gql } from '@apollo/client';
 import { skipToken, useQuery } from '@apollo/client/react';
-import { visit, type FieldNode } from 'graphql';
 import type { ComponentType } from 'react';
 
-import { UserQuery } from '@/app/session';
+import { UserQuery, withoutFields } from '@/app/session';
 
 export const CurrentUserIdQuery = gql`
   query CurrentUser {
@@ -14,11 +13,6 @@ export const CurrentUserIdQuery = gql`
     }
   }
 `;
-
-const withoutFields = (document: DocumentNode, names: string[]): DocumentNode =>
-  visit(document, {
-    Field: (node: FieldNode) => (names.includes(node.name.value) ? null : undefined),
-  });
 
 /** The session's user document without the review flags and the coach type. */
 export const ProfileUserQuery = withoutFields(UserQuery, [

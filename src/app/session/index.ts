@@ -5,10 +5,11 @@ export {
   logout,
   updateUser,
   updateUserData,
+  sessionService,
   type Session,
   type SessionOptions,
 } from './sessionService';
-export { UserQuery, UpdateUserMutation, ZoneTypeFragment } from './documents';
+export { UserQuery, UpdateUserMutation, ZoneTypeFragment, withoutFields } from './documents';
 export {
   USER_FIELDS,
   RENAME_MAP,

@@ -226,3 +226,13 @@ export function updateUserData(session: Session | undefined | null, fields: Fiel
   if (!session) return;
   session.user = { ...session.user, ...fields };
 }
+
+/** The session service: the one current session of the app and what builds and ends it. */
+export const sessionService = {
+  currentSession,
+  reloadSession,
+  login,
+  logout,
+  updateUser,
+  updateUserData,
+};
