@@ -29,7 +29,7 @@ export function BottomNavigationBar({
     <View style={styles.bar} testID="bottom-navigation-bar">
       {TABS.map(({ route, glyph, shrink }) => {
         const current = route === currentState;
-        const Glyph = icons[glyph];
+        const Glyph = icons[glyph as Exclude<typeof glyph, 'AI'>];
         const size = iconSize - shrink;
         return (
           <Pressable
@@ -41,12 +41,11 @@ export function BottomNavigationBar({
             testID={`tab-${route}`}
           >
             <View style={[styles.glyphBox, !current && styles.dimmed]}>
-              <Glyph
-                width={size}
-                height={size}
-                fill={current ? colors.light : colors.muted}
-                style={shrink ? styles.shifted : undefined}
-              />
+              {glyph === 'AI' ? (
+                <icons.AI size={size} style={styles.shifted} />
+              ) : (
+                <Glyph width={size} height={size} fill={current ? colors.light : colors.muted} />
+              )}
             </View>
             <Text style={[fonts.navigationLabel, styles.label, !current && styles.dimmed]}>
               {` ${t(tabLabelKey(route))}`}
