@@ -1,0 +1,14 @@
+import { createStores } from './stores';
+import { configureEntityUrls, configureServices, watchAppActivity } from './wiring';
+
+// Start-up, in this order, once for the app's life.
+configureEntityUrls();
+export const stores = createStores();
+configureServices(stores);
+watchAppActivity();
+
+export { configureEntityUrls, configureServices, watchAppActivity } from './wiring';
+export type { AppStores } from './stores';
+export { loadFonts } from '@/app/fonts';
+export { QUESTIONS } from '@/onboarding';
+export { COUNTRY_CODES } from '@/core/ui/phone';
