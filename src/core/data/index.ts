@@ -26,3 +26,4 @@ export { PROFILE_QUERY } from './records/Profile';
 export { SingleChatStore, mergeIds, type SingleChatStoreOptions } from './SingleChatStore';
 export { ChatMessagesStore } from './ChatMessagesStore';
 export * from './fetch';
+export { Store, type PersistAs, type StoreOptions } from '@/core/tools/store';

@@ -4,6 +4,7 @@ import { ChatMember } from './records/ChatMember';
 import { Message } from './records/Message';
 import { Profile } from './records/Profile';
 import { User } from './records/User';
+import type { UserStore } from './records/UserStore';
 import { runsOnPhone } from './runtime';
 
 // Chats survive restarts on phones only; the web build serves development and tests.
@@ -28,7 +29,7 @@ User.hasOne(Profile, 'id', 'profile');
 export const stores = {
   chatStore: Chat.store,
   messageStore: Message.store,
-  userStore: User.store,
+  userStore: User.store as unknown as UserStore,
   profileStore: Profile.store,
 };
 
