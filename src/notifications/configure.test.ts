@@ -1,6 +1,6 @@
-import type { SessionUserStore } from '@/app/auth';
 import { BehaviorSubject } from 'rxjs';
 
+import type { SessionUserStore } from '@/app/auth';
 import { pushFake } from '@/platform/testing';
 
 import { setUpPush, type PushUserSource } from './configure';
