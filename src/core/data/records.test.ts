@@ -122,6 +122,23 @@ describe('Message', () => {
     expect(new Message({ _id: 'm2', authorId: 7 }).user?.firstName).toBe('Ann');
   });
 
+  test('createMany posts the list and stores the answer, and a chat relates to its owner', async () => {
+    const fetcher = fakeFetcher(({ body }) => ({ data: body }));
+    EntityModel.setFetcher(fetcher);
+    Message.setUrl('http://chat.test/chat-service/api/v1');
+    const created = await Message.createMany([
+      { _id: 'a', id: 'a' },
+      { _id: 'b', id: 'b' },
+    ]);
+    expect(created).toEqual([Message.readById('a'), Message.readById('b')]);
+    expect(fetcher.calls[0]).toMatchObject({
+      method: 'POST',
+      url: 'http://chat.test/chat-service/api/v1/messages',
+    });
+    User.storeOne({ id: 7, firstName: 'Ann' });
+    expect(coachChat().owner.user?.firstName).toBe('Ann');
+  });
+
   test('the chat relation takes the id of an embedded chat object or the plain id', () => {
     Chat.storeOne(coachChat());
     expect(new Message({ chat: { _id: 'c1', id: 'c1' } }).chat?._id).toBe('c1');
