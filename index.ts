@@ -1,6 +1,9 @@
-import { registerRootComponent } from 'expo';
+import 'expo';
+import 'react-native-gesture-handler';
 
-import StartingRoot from './src/app/StartingRoot';
+import { AppIdentity } from './src/app/AppIdentity';
+import { registerApp } from './src/app/registerApp';
+import { App } from './src/app/root';
 import { withTestHarness } from './src/testing/harness';
 
-registerRootComponent(withTestHarness(StartingRoot));
+registerApp(AppIdentity.name, withTestHarness(App));

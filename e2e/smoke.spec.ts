@@ -1,8 +1,7 @@
 import { expect, test } from './fixtures';
 
-test('the web build loads without page errors', async ({ page, pageErrors, backend }) => {
+test('the web build starts as a whole without page errors', async ({ page, pageErrors }) => {
   await page.goto('/');
-  await expect(page.getByText('Tolmark is starting…')).toBeVisible();
+  await expect(page.getByTestId('placeholder-LandingScreen')).toBeVisible();
   expect(pageErrors).toEqual([]);
-  expect(backend).toBeTruthy();
 });

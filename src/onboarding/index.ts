@@ -8,3 +8,4 @@ export {
   type OnboardingParamList,
 } from './placeholders';
 export { Success } from './result';
+export { getQuestionsForUser, selectQuestions } from './questionsForUser';

@@ -10,5 +10,5 @@ watchAppActivity();
 export { configureEntityUrls, configureServices, watchAppActivity } from './wiring';
 export type { AppStores } from './stores';
 export { loadFonts } from '@/app/fonts';
-export { QUESTIONS } from '@/onboarding';
+export { QUESTIONS, getQuestionsForUser } from '@/onboarding';
 export { COUNTRY_CODES } from '@/core/ui/phone';

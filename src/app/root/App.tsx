@@ -1,0 +1,139 @@
+// The bootstrap runs first: entity addresses, the store map, service wiring, activity switch.
+import { getQuestionsForUser, loadFonts, stores } from '@/app/bootstrap';
+
+import { observer, Provider } from 'mobx-react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { I18nextProvider, useTranslation, type UseTranslationOptions } from 'react-i18next';
+import { AppState, StatusBar, StyleSheet, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { AuthService } from '@/app/auth';
+import env from '@/app/config';
+import { applyStartupColors } from '@/app/fonts';
+import { Auth, refusalsOf } from '@/app/gate';
+import { i18n } from '@/app/i18n';
+import { currentSession } from '@/app/session';
+import { withChats } from '@/chat';
+import { Notificator } from '@/core';
+import { logScreen } from '@/core/tools/analytics';
+import { AuthSession } from '@/core/tools/authSession';
+import { NetworkState } from '@/core/tools/network';
+import { colors } from '@/core/ui/theme';
+import { BottomNavigationBar, setTopLevelNavigator } from '@/navigation';
+import { Maintenance, ReviewModal } from '@/maintenance';
+import { NotificationPrompt } from '@/notifications';
+import { amplitude } from '@/platform/amplitude';
+import { crashReporting } from '@/platform/crashReporting';
+import { firebaseApp } from '@/platform/firebaseApp';
+import { updates } from '@/platform/updates';
+import { TimeZoneSync } from '@/timeZone';
+
+import { getCodePushStatus } from './codePush';
+import { InspectorHook, NetworkDebuggerHook } from './devHooks';
+import { MainStack } from './MainStack';
+import { buildScreenProps, type Gate } from './screenProps';
+import { Splash } from './Splash';
+import { followMainStack } from './navigationState';
+import { StartupGate } from './StartupGate';
+
+NetworkDebuggerHook();
+InspectorHook(env.DESKTOP_INSPECTOR);
+
+if (env.amplitudeApiKey) amplitude.init(env.amplitudeApiKey);
+if (env.urlSchema) AuthSession.setSchema(env.urlSchema);
+
+// A renewal refused before the gate mounts must still reach it.
+refusalsOf(stores.rootStore.userStore);
+
+// After the kit and the side menu have built their style tables, before the first render.
+applyStartupColors();
+
+const TabBar = withChats()(BottomNavigationBar);
+
+// Bound to `common` without waiting; drawn again on a language change, not on table changes.
+const rootBinding = {
+  useSuspense: false,
+  bindI18n: 'languageChanged',
+  bindI18nStore: '',
+} as UseTranslationOptions<undefined>;
+
+function createStartup() {
+  return new StartupGate({
+    env,
+    updates,
+    whenAnalyticsReady: () => firebaseApp.whenReady(),
+    logScreen: (current, previous) => logScreen(current, previous),
+    loadFonts,
+    appState: AppState,
+    report: (error, extras) => crashReporting.captureException(error, extras),
+  });
+}
+
+/** The root component: the update gate and splash, then the provider tree of every screen. */
+export const App = observer(function App() {
+  const { t } = useTranslation('common', rootBinding);
+  const [startup] = useState(createStartup);
+  const [currentRoute, setCurrentRoute] = useState<string | undefined>('Irva');
+  const gate = useRef<Auth>(null);
+
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => {});
+  });
+
+  useEffect(() => {
+    void startup.mount();
+    return () => startup.unmount();
+  }, [startup]);
+
+  const screenProps = useMemo(
+    () =>
+      buildScreenProps({
+        gate: () => gate.current as Gate | null,
+        onLogout: () => setCurrentRoute('Irva'),
+        t,
+        currentSession,
+        AuthService,
+        env,
+        getQuestionsForUser,
+      }),
+    [t],
+  );
+
+  const [onNavigationStateChange] = useState(() => followMainStack(setCurrentRoute));
+
+  if (!startup.isOpen) {
+    return (
+      <Splash
+        status={getCodePushStatus(startup.codePushStatus, startup.codePushProgress)}
+        version={env.CIRCLE_TAG}
+      />
+    );
+  }
+
+  return (
+    <Provider {...stores}>
+      <View style={styles.root}>
+        <StatusBar backgroundColor={colors.primary} barStyle="light-content" />
+        <NetworkState />
+        <I18nextProvider i18n={i18n}>
+          <Maintenance>
+            <Auth ref={gate} t={t} rootStore={stores.rootStore}>
+              <MainStack
+                ref={setTopLevelNavigator}
+                screenProps={screenProps}
+                onNavigationStateChange={onNavigationStateChange}
+              />
+              <ReviewModal />
+              <TabBar currentState={currentRoute} />
+              <TimeZoneSync />
+              <NotificationPrompt currentRoute={currentRoute} />
+            </Auth>
+          </Maintenance>
+        </I18nextProvider>
+        <Notificator />
+      </View>
+    </Provider>
+  );
+});
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
