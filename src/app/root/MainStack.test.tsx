@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AuthService } from '@/app/auth';
 import env from '@/app/config';
+import { i18nReady } from '@/app/i18n';
 import { currentSession } from '@/app/session';
 import { navigate, setTopLevelNavigator } from '@/navigation';
 
@@ -36,6 +37,7 @@ function renderStack() {
   return changes;
 }
 
+beforeAll(() => i18nReady);
 afterEach(() => setTopLevelNavigator(null));
 
 test('starts on the coach, without a header', async () => {
@@ -51,7 +53,6 @@ test.each([
   ['Stats', 'StatsScreen', 'Stats'],
   ['HRAndPowerZones', 'HRAndPowerZones', 'HR and Power Zones'],
   ['TrainingDuration', 'TrainingDuration', 'Training Duration Weekly'],
-  ['SettingsManager', 'QuestionnaireBase', 'SettingsManager'],
 ])('%s shows %s under an upper-case title "%s"', async (route, placeholder, title) => {
   renderStack();
   await screen.findByTestId('placeholder-Irva');
@@ -91,4 +92,17 @@ test('reports each change with the state before it, and returns to a route alrea
     ['Irva', 'TrainingSchedule', 2],
     ['TrainingSchedule', 'Irva', 1],
   ]);
+});
+
+test('SettingsManager is the question form, fed by its route parameters', async () => {
+  renderStack();
+  await screen.findByTestId('placeholder-Irva');
+  await act(async () =>
+    navigate('SettingsManager', {
+      questions: [{ title: 'units', options: ['metric', 'imperial'], isSingleChoice: true }],
+      namespaces: ['profile'],
+      submitTitle: 'Save',
+    }),
+  );
+  expect(await screen.findByText('Save')).toBeTruthy();
 });

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { Screen as TrainingSchedule } from '@/calendar';
 import { Chat, ChatList } from '@/chat';
+import { QuestionnaireBase } from '@/core';
 import { colors, fonts, sizes } from '@/core/ui/theme';
 import { Irva, WidgetGroupModal } from '@/irva';
 import {
@@ -19,8 +20,6 @@ import { WeeklyScreen } from '@/planner';
 import * as profile from '@/profile';
 import { StatsScreen } from '@/stats';
 import { ToolsScreen, Video, VideoActivityScreen } from '@/tools';
-
-import { SettingsManager } from './settingsManager';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -100,7 +99,7 @@ const ROUTES = [
   ['CoreEvents', profile.CoreEvents, titled('Core Events')],
   ['PersonalBest', profile.PersonalBest, titled('Personal Best')],
   ['HRAndPowerZones', profile.HRAndPowerZones, titled('HR and Power Zones')],
-  ['SettingsManager', SettingsManager, plain],
+  ['SettingsManager', QuestionnaireBase, plain],
   ['TrainingDuration', profile.TrainingDuration, titled('Training Duration Weekly')],
   ['LocationSearch', LocationSearch, plain],
 ] as const satisfies readonly (readonly [string, StackScreen, StackNavigationOptions])[];
