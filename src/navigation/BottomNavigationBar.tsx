@@ -40,21 +40,23 @@ export function BottomNavigationBar({
             accessibilityState={{ selected: current }}
             testID={`tab-${route}`}
           >
-            <View style={[styles.glyphBox, !current && styles.dimmed]}>
-              {glyph === 'AI' ? (
-                <icons.AI size={size} style={styles.shifted} />
-              ) : (
-                <Glyph width={size} height={size} fill={current ? colors.light : colors.muted} />
+            <View style={styles.column}>
+              <View style={[styles.glyphBox, !current && styles.dimmed]}>
+                {glyph === 'AI' ? (
+                  <icons.AI size={size} style={styles.shifted} />
+                ) : (
+                  <Glyph width={size} height={size} fill={current ? colors.light : colors.muted} />
+                )}
+              </View>
+              <Text style={[fonts.navigationLabel, styles.label, !current && styles.dimmed]}>
+                {` ${t(tabLabelKey(route))}`}
+              </Text>
+              {showsBadge(route, { currentState, hasUnread, irvaHasUnread }) && (
+                <View style={styles.badge} testID={`badge-${route}`}>
+                  <Badge />
+                </View>
               )}
             </View>
-            <Text style={[fonts.navigationLabel, styles.label, !current && styles.dimmed]}>
-              {` ${t(tabLabelKey(route))}`}
-            </Text>
-            {showsBadge(route, { currentState, hasUnread, irvaHasUnread }) && (
-              <View style={styles.badge} testID={`badge-${route}`}>
-                <Badge />
-              </View>
-            )}
           </Pressable>
         );
       })}
@@ -75,6 +77,7 @@ const styles = StyleSheet.create({
     }),
   },
   tab: { flex: 1, alignItems: 'center' },
+  column: { alignItems: 'center' },
   glyphBox: { height: iconSize, alignItems: 'center', justifyContent: 'center' },
   shifted: { marginLeft: -2 },
   label: { fontWeight: 'bold', opacity: 1 },
