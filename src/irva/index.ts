@@ -1,8 +1,6 @@
-import { createBarPlaceholder, createPlaceholder } from '@/navigation';
+import { createPlaceholder } from '@/navigation';
 
-// The coach screens stand in until coach conversations are built.
-export const Irva = createBarPlaceholder('Irva', ({ screenProps }) => ({
-  showCalendar: false,
-  logo: screenProps.navigationBar.logo as 'TolmarkLogo',
-}));
+export { Irva } from './Irva';
+
+// The widget group screen stands in until coach conversations are built.
 export const WidgetGroupModal = createPlaceholder('WidgetGroupModal');
