@@ -108,14 +108,15 @@ const MIME: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-function serveStatic(root: string, url: URL, res: ServerResponse) {
+function serveStatic(root: string, url: URL, res: ServerResponse, headOnly = false) {
   const rel = decodeURIComponent(url.pathname);
   let file = path.resolve(root, '.' + rel);
   // Never leave the export folder.
   if (!file.startsWith(path.resolve(root))) file = path.join(root, 'index.html');
   if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
   res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  if (headOnly) res.end();
+  else createReadStream(file).pipe(res);
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -186,8 +187,9 @@ export async function startDevServer(options: {
     for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
     const route = app.routes.find((r) => r.method === req.method && r.pattern.test(url.pathname));
     if (!route) {
-      if (options.staticDir && req.method === 'GET')
-        return serveStatic(options.staticDir, url, res);
+      // Browsers probe reachability with HEAD on the page's own origin.
+      if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD'))
+        return serveStatic(options.staticDir, url, res, req.method === 'HEAD');
       res.writeHead(404, { 'Content-Type': 'application/json' });
       return res.end(JSON.stringify({ message: 'Not found' }));
     }
