@@ -24,6 +24,10 @@ export class Backend {
     const answer = await this.request.get('/__control/pin-code', { params: { email, type } });
     return (await answer.json()).pinCode;
   }
+  /** What the maintenance status service answers from now on ("MAINTENANCE" closes the app). */
+  maintenance(status: string) {
+    return this.request.post('/__control/maintenance', { data: { status } });
+  }
   async log(): Promise<
     { method: string; path: string; route: string; authorization?: string; body?: any }[]
   > {
