@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { env } from '@/app/config';
 import { i18nReady } from '@/app/i18n';
 
-import { MaintenanceGate } from './Maintenance';
+import { Maintenance, MaintenanceGate } from './Maintenance';
 
 const URL = 'http://status.test/v1/status';
 
@@ -88,6 +89,17 @@ describe('the maintenance gate', () => {
     await advance(60_000);
     expect(screen.getByText('the app')).toBeTruthy();
     expect(mounts).toBe(2);
+  });
+
+  it('the app-wide gate polls the configured status address as it is', async () => {
+    render(
+      <Maintenance>
+        <App />
+      </Maintenance>,
+    );
+    await settle();
+    expect(env.maintenanceUrl).toMatch(/\/v1\/status$/);
+    expect(fetchMock.mock.calls).toEqual([[env.maintenanceUrl]]);
   });
 
   it('stops both timers at unmount', async () => {
