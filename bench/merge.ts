@@ -105,21 +105,28 @@ const cases: [string, (size: number) => (store: SingleChatStore, n: number) => v
       );
     },
   ],
-  // A changed time leaves nothing to go by: the whole merge runs.
-  [
-    'page after a time edit',
-    (size) => (store, n) => {
-      const edited = Message.readById(store.order[n + 1])!.toJSON();
-      Message.storeOne({ ...edited, createdAt: new Date(START - 60000).toISOString() });
-      store.addLatest(
-        page(
-          storeMany(
-            Array.from({ length: PAGE }, (_, i) => nextMessage(size + 1e8 + (n + 2) * PAGE + i)),
-          ),
-        ),
-      );
-    },
-  ],
+  // One changed time moves one id; two leave it to the whole merge.
+  ...([1, 2] as const).map(
+    (edits) =>
+      [
+        edits === 1 ? 'page after a time edit' : 'page after two edits',
+        (size: number) => (store: SingleChatStore, n: number) => {
+          for (let e = 0; e < edits; e += 1) {
+            const edited = Message.readById(store.order[(n + 1) * 2 + e])!.toJSON();
+            Message.storeOne({ ...edited, createdAt: new Date(START - 60000).toISOString() });
+          }
+          store.addLatest(
+            page(
+              storeMany(
+                Array.from({ length: PAGE }, (_, i) =>
+                  nextMessage(size + edits * 1e8 + (n + 2) * PAGE + i),
+                ),
+              ),
+            ),
+          );
+        },
+      ] as (typeof cases)[number],
+  ),
 ];
 
 const results: Record<string, number[]> = {};

@@ -29,7 +29,7 @@ export class EntityStore<T extends { _id?: unknown; toJSON(): Record<string, unk
   private readonly plain = new Map<EntityId, T>();
   /** Grows whenever a record leaves or its `createdAt` changes, so lists built on it recheck. */
   changes = 0;
-  // What each change was: a key that left, or null for one that leaves nothing to go by.
+  // The key of each change, or null for a reset, which leaves nothing to go by.
   private changeLog: (EntityId | null)[] = [];
 
   private logChange(key: EntityId | null) {
@@ -38,8 +38,8 @@ export class EntityStore<T extends { _id?: unknown; toJSON(): Record<string, unk
     if (this.changeLog.length > 1000) this.changeLog = this.changeLog.slice(-500);
   }
 
-  /** The keys that left since the change count `since`, or nothing when that is not known. */
-  removedSince(since: number): Set<EntityId> | undefined {
+  /** The keys that left or changed time since the count `since`; nothing when not known. */
+  changedSince(since: number): Set<EntityId> | undefined {
     const count = this.changes - since;
     if (count < 0 || count > this.changeLog.length) return undefined;
     const keys = this.changeLog.slice(this.changeLog.length - count);
@@ -69,7 +69,7 @@ export class EntityStore<T extends { _id?: unknown; toJSON(): Record<string, unk
     const key = this.Entity.keyOf(record._id);
     const previous = this.plain.get(key) as { createdAt?: unknown } | undefined;
     if (previous && previous.createdAt !== (record as { createdAt?: unknown }).createdAt) {
-      this.logChange(null);
+      this.logChange(key);
     }
     this.byId.set(key, record);
     this.plain.set(key, record);

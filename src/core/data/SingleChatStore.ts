@@ -35,19 +35,30 @@ const timeOf = (record: Timed) => {
 
 const recordOf = (id: string) => Message.store.peek(id) as Timed | undefined;
 
-/** Stable sort by `createdAt`, skipped when nothing is out of place (pages arrive in order). */
-function byTime(records: Timed[]): string[] {
+/** Stable sort of `ids` by their `times`, skipped when nothing is out of place. */
+function byTime(ids: string[], times: Float64Array): string[] {
   let sorted = true;
-  for (let i = 1; i < records.length && sorted; i += 1) {
-    sorted = timeOf(records[i - 1]) <= timeOf(records[i]);
-  }
-  if (!sorted) {
-    records = records
-      .map((record, index) => ({ record, index }))
-      .sort((a, b) => timeOf(a.record) - timeOf(b.record) || a.index - b.index)
-      .map((entry) => entry.record);
-  }
-  return records.map((r) => r._id as string);
+  for (let i = 1; i < ids.length && sorted; i += 1) sorted = times[i - 1] <= times[i];
+  if (sorted) return ids;
+  // Sorting positions rather than records keeps the large lists free of per-entry objects.
+  const positions = Array.from({ length: ids.length }, (_, i) => i);
+  positions.sort((x, y) => times[x] - times[y] || x - y);
+  return positions.map((i) => ids[i]);
+}
+
+/** Collects stored ids with their times, in the order pushed. */
+function collector(capacity: number) {
+  const ids: string[] = [];
+  const times = new Float64Array(capacity);
+  return {
+    push(id: string) {
+      const record = recordOf(id);
+      if (!record) return;
+      times[ids.length] = timeOf(record);
+      ids.push(id);
+    },
+    sorted: () => byTime(ids, times.subarray(0, ids.length)),
+  };
 }
 
 /** Where a record of `time` goes among `held` (in time order), searching from `from`. */
@@ -69,14 +80,13 @@ function insertionPoint(held: readonly string[], time: number, from: number, aft
  */
 export function mergeIds(ids: readonly string[]): string[] {
   const seen = new Set<string>();
-  const records: Timed[] = [];
+  const out = collector(ids.length);
   for (const id of ids) {
     if (seen.has(id)) continue;
     seen.add(id);
-    const record = recordOf(id);
-    if (record) records.push(record);
+    out.push(id);
   }
-  return byTime(records);
+  return out.sorted();
 }
 
 /**
@@ -89,23 +99,20 @@ function mergeWithHeld(
   extra: readonly string[],
   extraFirst: boolean,
 ): string[] {
-  const records: Timed[] = [];
-  const extraIds = new Set<string>();
-  const extraRecords: Timed[] = [];
+  const extraIds: string[] = [];
+  const seen = new Set<string>();
   for (const id of extra) {
-    if (extraIds.has(id) || (!extraFirst && heldSet.has(id))) continue;
-    extraIds.add(id);
-    const record = recordOf(id);
-    if (record) extraRecords.push(record);
+    if (seen.has(id) || (!extraFirst && heldSet.has(id))) continue;
+    seen.add(id);
+    extraIds.push(id);
   }
-  if (extraFirst) records.push(...extraRecords);
+  const out = collector(held.length + extraIds.length);
+  if (extraFirst) for (const id of extraIds) out.push(id);
   for (const id of held) {
-    if (extraFirst && extraIds.has(id)) continue;
-    const record = recordOf(id);
-    if (record) records.push(record);
+    if (!(extraFirst && seen.has(id))) out.push(id);
   }
-  if (!extraFirst) records.push(...extraRecords);
-  return byTime(records);
+  if (!extraFirst) for (const id of extraIds) out.push(id);
+  return out.sorted();
 }
 
 /** One chat's messages: paged older and newer, kept live, and sent. */
@@ -238,7 +245,7 @@ export class SingleChatStore {
     const held = this.ids;
     const heldSet = this.heldIds();
     const store = Message.store;
-    if (this.merged_ && this.checkedAt !== store.changes) this.dropRemoved();
+    if (this.merged_ && this.checkedAt !== store.changes) this.applyStoreChanges();
     if (this.merged_ && this.checkedAt === store.changes) {
       const fresh: string[] = [];
       const seen = new Set<string>();
@@ -284,28 +291,43 @@ export class SingleChatStore {
     this.checkedAt = store.changes;
   }
 
-  /** Takes the ids of records that left the store out of the held ids, in place. */
-  private dropRemoved() {
+  /**
+   * Brings the held ids up to date with the store's changes since the last merge, in place: ids
+   * whose record left go, and one id whose record changed time (or came back) moves to where the
+   * stable sort puts it. Anything more leaves it to the full merge.
+   */
+  private applyStoreChanges() {
     const store = Message.store;
-    const removed = store.removedSince(this.checkedAt);
-    if (!removed) return;
+    const changed = store.changedSince(this.checkedAt);
+    if (!changed) return;
     const held = this.ids;
     const heldSet = this.heldIds();
-    let dropped = false;
-    for (const key of removed) {
+    const present: string[] = [];
+    for (const key of changed) {
       const id = String(key);
       if (!heldSet.has(id)) continue;
       if (recordOf(id)) {
-        // Stored again since, perhaps with another time: only the full merge can tell.
-        this.merged_ = false;
-        return;
+        present.push(id);
+        continue;
       }
       held.splice(held.indexOf(id), 1);
       this.orderSet.delete(id);
-      dropped = true;
+      this.revision += 1;
     }
     this.checkedAt = store.changes;
-    if (dropped) this.revision += 1;
+    if (present.length > 1) {
+      this.merged_ = false;
+      return;
+    }
+    for (const id of present) {
+      const from = held.indexOf(id);
+      held.splice(from, 1);
+      const time = timeOf(recordOf(id)!);
+      const low = insertionPoint(held, time, 0, false);
+      const high = insertionPoint(held, time, low, true);
+      held.splice(Math.min(Math.max(from, low), high), 0, id);
+      this.revision += 1;
+    }
   }
 
   add(record: Message) {
