@@ -1,23 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signInSeedAthlete } from './signIn';
 
-const ATHLETE = { id: '1', email: 'athlete@example.com', firstName: 'Alex' };
-const PASSWORD = process.env.DEVSERVER_SEED_PASSWORD ?? 'tempo-run-42';
+const ATHLETE = { id: '1', firstName: 'Alex' };
 const PUSH_TOKEN = 'device-token-e2e';
 
-/** Signs the seeded athlete in and puts the record where the web build keeps it. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const answer = await request.post('/v1/login', {
-    data: { data: { email: ATHLETE.email, password: PASSWORD } },
-  });
-  expect(answer.ok()).toBe(true);
-  const record = { ...(await answer.json()), deviceNotificationToken: PUSH_TOKEN };
-  await page.addInitScript((text) => {
-    window.sessionStorage.setItem('USER_DATA_AUTH', text);
-  }, JSON.stringify(record));
-  return record as { accessToken: string };
-}
+const signIn = (page: Page, request: APIRequestContext) =>
+  signInSeedAthlete(page, request, { deviceNotificationToken: PUSH_TOKEN });
 
 const subjectOf = (authorization: string | undefined) =>
   JSON.parse(Buffer.from((authorization ?? '').split('.')[1] ?? '', 'base64url').toString()).sub;
