@@ -16,3 +16,4 @@ const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
 });
 server.on('spawn', () => console.log(`\nOpen http://127.0.0.1:${port}/ in a browser.\n`));
 server.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
