@@ -10,7 +10,7 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--cle
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
+const server = spawn('node_modules/.bin/tsx', ['devserver/main.ts'], {
   stdio: 'inherit',
   env: { ...env, PORT: port, STATIC_DIR: 'dist' },
 });
