@@ -33,8 +33,8 @@ export type Ctx = {
   body: unknown;
   rawBody: Buffer;
   log: LogEntry;
-  /** The verified user id of the bearer token, if any. */
-  bearerUserId(): string | undefined;
+  /** The verified user id of the bearer token; without one, answers 401 and gives undefined. */
+  callerOrRefuse(): string | undefined;
   bearerState(): ReturnType<typeof verifyAccessToken>;
   json(status: number, value: unknown): void;
 };
@@ -222,9 +222,11 @@ export async function startDevServer(options: {
       rawBody,
       log,
       bearerState: () => verifyAccessToken(bearerOf(req)),
-      bearerUserId() {
-        const v = verifyAccessToken(bearerOf(req));
-        return v.ok ? v.payload.sub : undefined;
+      callerOrRefuse() {
+        const bearer = verifyAccessToken(bearerOf(req));
+        if (bearer.ok) return bearer.payload.sub;
+        ctx.json(401, { message: bearer.reason === 'expired' ? 'jwt expired' : 'Unauthorized' });
+        return undefined;
       },
       json(status, value) {
         if (res.headersSent) return;

@@ -73,13 +73,10 @@ const IDENTITY_KEYS = ['garmin', 'garminTraining', 'strava', 'suunto'];
 
 /** The caller's user, when the bearer token is valid and names the user of the path. */
 function selfOrRefuse(ctx: Ctx): UserRecord | undefined {
-  const bearer = ctx.bearerState();
-  if (!bearer.ok) {
-    ctx.json(401, { message: bearer.reason === 'expired' ? 'jwt expired' : 'Unauthorized' });
-    return undefined;
-  }
+  const sub = ctx.callerOrRefuse();
+  if (sub === undefined) return undefined;
   const id = decodeURIComponent(ctx.params[0]);
-  if (bearer.payload.sub !== id) {
+  if (sub !== id) {
     ctx.json(403, { message: 'You may change only your own account' });
     return undefined;
   }

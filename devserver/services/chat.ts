@@ -102,12 +102,8 @@ function publishTo(chat: ChatRecord, event: string, data: unknown) {
 
 /** The caller's numeric user id, or a 401 answer. */
 function caller(ctx: Ctx): number | undefined {
-  const bearer = ctx.bearerState();
-  if (!bearer.ok) {
-    ctx.json(401, { message: bearer.reason === 'expired' ? 'jwt expired' : 'Unauthorized' });
-    return undefined;
-  }
-  return Number(bearer.payload.sub);
+  const sub = ctx.callerOrRefuse();
+  return sub === undefined ? undefined : Number(sub);
 }
 
 function visibleChat(ctx: Ctx, userId: number, id: string | null): ChatRecord | undefined {
