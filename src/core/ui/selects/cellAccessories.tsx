@@ -1,4 +1,5 @@
 import {
+  Image,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -7,7 +8,6 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Image } from 'react-native';
 
 import { IconButton, OutlinedButton } from '../buttons/buttons';
 import { KitPicture } from '../glyphs/KitPicture';
