@@ -1,8 +1,7 @@
 import upperFirst from 'lodash/upperFirst';
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { TextInputField } from '../inputs/TextInputField';
-import { otherVisibleText } from '../selects/otherAnswer';
+import { OtherAnswerField } from '../selects/OtherAnswerField';
 import { colors, fonts } from '../theme';
 import {
   isChosen,
@@ -63,19 +62,10 @@ export function ButtonSelectWithOther({
         })}
       </View>
       {other ? (
-        <TextInputField
+        <OtherAnswerField
           testID={testID ? `${testID}-other` : 'chips-other'}
-          caption=""
-          placeholder=""
-          autoFocus
-          autoCapitalize="none"
-          isSecure={false}
-          multiline={false}
-          numberOfLines={4}
-          returnKeyType="next"
-          value={otherVisibleText(other.otherText ?? other.option.value)}
-          onChangeText={onOtherText}
-          onSubmitEditing={onOtherText}
+          answer={other.otherText ?? other.option.value}
+          onText={onOtherText}
         />
       ) : null}
     </View>

@@ -1,13 +1,7 @@
 import { View } from 'react-native';
 
-import { TextInputField } from '../inputs/TextInputField';
-import {
-  asAnswerList,
-  isOtherAnswer,
-  otherStoredForm,
-  otherVisibleText,
-  withOtherAnswer,
-} from './otherAnswer';
+import { asAnswerList, isOtherAnswer, otherStoredForm, withOtherAnswer } from './otherAnswer';
+import { OtherAnswerField } from './OtherAnswerField';
 import { Select, type Translate } from './Select';
 import { answersAfterPress, listSelection, type SelectItemInput } from './selectRules';
 
@@ -57,18 +51,10 @@ export function SelectWithOther({
         }
       />
       {other !== undefined ? (
-        <TextInputField
+        <OtherAnswerField
           testID={testID ? `${testID}-other` : 'select-other'}
-          caption=""
-          placeholder=""
-          autoFocus
-          autoCapitalize="none"
-          isSecure={false}
-          numberOfLines={4}
-          returnKeyType="next"
-          value={otherVisibleText(other)}
-          onChangeText={onOtherText}
-          onSubmitEditing={onOtherText}
+          answer={other}
+          onText={onOtherText}
         />
       ) : null}
     </View>
