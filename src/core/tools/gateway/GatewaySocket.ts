@@ -152,6 +152,8 @@ export class GatewaySocket {
   // The previous user's authorised connection never outlives a sign-out or a change of user.
   private followIdentity(holder: TokenHolder) {
     let current: unknown;
+    // A later authorize follows the new holder only.
+    this.identity?.unsubscribe();
     this.identity = holder.userValueChanges?.subscribe((user) => {
       const id = user?.id ?? undefined;
       if (current !== undefined && id !== current) {
