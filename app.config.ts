@@ -32,6 +32,7 @@ const config: ExpoConfig = {
     'expo-splash-screen',
     '@react-native-community/datetimepicker',
     'expo-asset',
+    'expo-image-picker',
   ],
   extra: {
     // The native layer of the configuration; EXPO_PUBLIC_* constants overlay it (src/app/config).

@@ -35,5 +35,6 @@ jest.mock('react-native/Libraries/AppState/AppState', () => require('@/platform/
 // The stack navigator's gestures; the library ships its own Jest set-up.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('@/platform/webView', () => require('@/platform/testing/webView'));
+jest.mock('@/platform/imagePicker', () => require('@/platform/testing/imagePicker'));
 // Icon fonts count as loaded, so glyphs draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -4,6 +4,7 @@ import { chatModule } from './services/chat';
 import { gatewayModule } from './services/gateway';
 import { graphqlModule } from './services/graphql';
 import { maintenanceModule } from './services/maintenance';
+import { mediaModule } from './services/media';
 import { statsModule } from './services/stats';
 import { statusModule } from './services/status';
 
@@ -16,4 +17,5 @@ export const modules: Module[] = [
   gatewayModule,
   statsModule,
   chatModule,
+  mediaModule,
 ];

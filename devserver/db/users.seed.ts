@@ -1,7 +1,8 @@
 import type { UserRecord } from './users';
 
-// Test data: one onboarded, confirmed athlete with a password, and one who has not yet
-// confirmed the e-mail address. Their passwords come from SEED_PASSWORDS in users.ts.
+// Test data: one onboarded, confirmed athlete with a password and two races (one past, one
+// ahead), one who has not yet confirmed the e-mail address, and a triathlete who measures in
+// pounds and feet and has a picture. Their passwords come from SEED_PASSWORDS in users.ts.
 export const SEED_USERS: UserRecord[] = [
   {
     id: '1',
@@ -22,6 +23,28 @@ export const SEED_USERS: UserRecord[] = [
     height: 178,
     sports: ['Running'],
     followsParticularDiet: 'No',
+    athleteRaces: [
+      {
+        id: 'seed-race-1',
+        athleteId: '101',
+        arace: true,
+        name: 'Harbor Marathon',
+        date: '2025-10-12',
+        notes: 'Negative split',
+        distance: 'Marathon',
+        location: { city: 'Chicago', state: 'IL', country: 'US', timeZone: 'America/Chicago' },
+      },
+      {
+        id: 'seed-race-2',
+        athleteId: '101',
+        arace: false,
+        name: 'Mesa Half',
+        date: '2031-04-20',
+        notes: '',
+        distance: 'Half marathon',
+        location: { city: 'Boulder', state: 'CO', country: 'US', timeZone: 'America/Denver' },
+      },
+    ],
   },
   {
     id: '2',
@@ -36,5 +59,29 @@ export const SEED_USERS: UserRecord[] = [
     athleteId: '102',
     displayName: 'Sam Okafor',
     createdAt: '2026-03-10T18:30:00.000Z',
+  },
+  {
+    id: '3',
+    email: 'tri.coast@example.com',
+    firstName: 'Jo',
+    lastName: 'Lindqvist',
+    phone: '15559876543',
+    isEmailConfirmed: true,
+    hasPassword: true,
+    identities: {},
+    role: 'ATHLETE',
+    athleteId: '103',
+    displayName: 'Jo Lindqvist',
+    createdAt: '2026-02-14T07:15:00.000Z',
+    geoMeta: { city: 'Santa Cruz', state: 'CA', country: 'US', timeZone: 'America/Los_Angeles' },
+    units: 'imperial',
+    weight: 61.2,
+    height: 168,
+    sports: ['Triathlon'],
+    status: 'travelling',
+    followsParticularDiet: 'No',
+    // A 1 by 1 picture that needs no request.
+    avatarUrl:
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   },
 ];

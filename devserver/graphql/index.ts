@@ -1,5 +1,6 @@
 import * as push from './push';
 import * as pushSettings from './pushSettings';
+import * as races from './races';
 import * as review from './review';
 import * as stats from './stats';
 import type { SchemaModule } from './types';
@@ -9,4 +10,12 @@ import * as viewer from './viewer';
 export type { GraphqlContext, SchemaModule } from './types';
 
 // Every slice of the stand-in schema; append new modules here.
-export const schemaModules: SchemaModule[] = [viewer, push, user, stats, pushSettings, review];
+export const schemaModules: SchemaModule[] = [
+  viewer,
+  push,
+  user,
+  stats,
+  pushSettings,
+  review,
+  races,
+];

@@ -59,7 +59,9 @@ test('UpdateUserMutation stores the fields, adds new races and reads back', asyn
     dropBodyFat: true,
     pushNotificationsEnabled: false,
     sports: ['Running', 'Cycling'],
-    athleteRaces: [{ name: 'Spring 10k', arace: true, id: expect.any(String) }],
+    athleteRaces: expect.arrayContaining([
+      expect.objectContaining({ name: 'Spring 10k', arace: true, id: expect.any(String) }),
+    ]),
   });
   const again = await gql('1', print(UserQuery), { userId: '1' });
   expect(again.data.viewer.user.weight).toBe(70.5);

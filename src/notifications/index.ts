@@ -9,6 +9,7 @@ export { NotificatorStore, notificatorStore } from './NotificatorStore';
 export { pushNotificationService } from './service';
 export type { PushNotificationService } from './pushNotificationService';
 export { userSelection, ZoneTypeFragment } from './userSelection';
+export { PromptUpdateUserMutation } from './documents';
 
 /** Joins the app to the push service for the session user store's user; called once at start. */
 export function configure(userStore: PushUserSource) {

@@ -6,6 +6,7 @@ import { crashReportingFake } from './crashReporting';
 import { datePickerFake } from './datePicker';
 import { desktopInspectorFake } from './desktopInspector';
 import { firebaseAppFake } from './firebaseApp';
+import { imagePickerFake } from './imagePicker';
 import { linkingFake } from './linking';
 import { pushFake } from './push';
 import { runningUpdateFake } from './runningUpdate';
@@ -31,6 +32,7 @@ export { storeReviewFake } from './storeReview';
 export { appStateFake } from './appState';
 export { netInfoFake } from './netInfo';
 export { webViewFake } from './webView';
+export { imagePickerFake } from './imagePicker';
 
 /** Every recording fake, cleared before each test. */
 const fakes: { reset(): void }[] = [
@@ -50,6 +52,7 @@ const fakes: { reset(): void }[] = [
   appStateFake,
   netInfoFake,
   webViewFake,
+  imagePickerFake,
 ];
 
 export function resetPlatformFakes() {

@@ -1,0 +1,19 @@
+import type { FilePart, ImagePicker } from '../imagePicker.types';
+
+/** Hands out `next` as the picked picture (null: cancelled) and records each pick. */
+export const imagePickerFake = {
+  next: 'file:///picked/avatar.jpg' as string | null,
+  picks: 0,
+  reset() {
+    this.next = 'file:///picked/avatar.jpg';
+    this.picks = 0;
+  },
+};
+
+export const imagePicker: ImagePicker = {
+  async pick() {
+    imagePickerFake.picks += 1;
+    return imagePickerFake.next;
+  },
+  formPart: async (uri, name, type): Promise<FilePart> => ({ uri, name, type }),
+};
