@@ -1,5 +1,6 @@
 import { GraphQLError } from 'graphql';
 
+import { STAT_FIELDS, seriesOf } from '../db/statSeries';
 import { statsOf } from '../db/stats';
 import type { GraphqlContext } from './types';
 
@@ -16,10 +17,46 @@ export const typeDefs = /* GraphQL */ `
     trainingLabel: String
   }
 
+  "A calendar day, YYYY-MM-DD."
+  scalar Date
+
+  enum StatField {
+    ${STAT_FIELDS.join('\n    ')}
+  }
+
+  type Stat {
+    id: ID!
+    date: Date
+    value: String
+  }
+
+  type StatEdge {
+    node: Stat
+  }
+
+  type StatConnection {
+    edges: [StatEdge]
+  }
+
   type Query {
     aggregateStatForAthlete(id: ID!): AggregateStat
+    statsForAthlete(
+      id: ID
+      fields: StatField
+      fromDate: Date
+      toDate: Date
+      maxNumber: Int
+    ): StatConnection
   }
 `;
+
+type SeriesArgs = {
+  id?: string | null;
+  fields?: string | null;
+  fromDate?: string | null;
+  toDate?: string | null;
+  maxNumber?: number | null;
+};
 
 export const resolvers = {
   Query: {
@@ -27,6 +64,16 @@ export const resolvers = {
       // An athlete reads only their own statistics.
       if (String(id) !== ctx.userId) throw new GraphQLError('Forbidden');
       return statsOf(id);
+    },
+    statsForAthlete: (_: unknown, args: SeriesArgs, ctx: GraphqlContext) => {
+      if (String(args.id) !== ctx.userId) throw new GraphQLError('Forbidden');
+      let points = args.fields ? seriesOf(ctx.userId, args.fields) : [];
+      if (args.fromDate) points = points.filter((p) => p.date >= args.fromDate!);
+      if (args.toDate) points = points.filter((p) => p.date <= args.toDate!);
+      // The most recent ones, still oldest first.
+      if (args.maxNumber != null)
+        points = points.slice(Math.max(0, points.length - args.maxNumber));
+      return { edges: points.map((node) => ({ node })) };
     },
   },
 };

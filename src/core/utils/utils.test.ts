@@ -72,6 +72,9 @@ test.each([
   ['307', 'm:ss', '5:07'],
   [0, 'm:ss', '0:00'],
   [3725, 'H:mm:ss', '1:02:05'],
+  // Rounded before the split: never "5:60".
+  [359.6, 'm:ss', '6:00'],
+  ['359.6', 'm:ss', '6:00'],
 ])('humanizeTimeToFormat(%p, %p) is %p', (value, format, text) => {
   expect(humanizeTimeToFormat(value, format)).toBe(text);
 });
