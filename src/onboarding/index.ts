@@ -1,11 +1,4 @@
 export { User } from './User';
-export {
-  LandingScreen,
-  LocationSearch,
-  OnboardingStack,
-  OnboardingStore,
-  QUESTIONS,
-  type OnboardingParamList,
-} from './placeholders';
-export { Success } from './result';
-export { getQuestionsForUser, selectQuestions } from './questionsForUser';
+export { LocationSearch, OnboardingStack, type OnboardingParamList } from './placeholders';
+export { OnboardingStore } from './wizard';
+export { Success, Error, SuccessType, ErrorType } from './result';

@@ -12,14 +12,6 @@ import {
 export const LandingScreen = createPlaceholder('LandingScreen');
 export const LocationSearch = createPlaceholder('LocationSearch');
 
-/** The onboarding question tree. */
-export const QUESTIONS: unknown[] = [];
-
-/** The onboarding wizard's store. */
-export class OnboardingStore {
-  reset() {}
-}
-
 export type OnboardingParamList = { LandingScreen: undefined };
 
 const Stack = createStackNavigator<OnboardingParamList>();

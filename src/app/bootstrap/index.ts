@@ -10,5 +10,12 @@ watchAppActivity();
 export { configureEntityUrls, configureServices, watchAppActivity } from './wiring';
 export type { AppStores } from './stores';
 export { loadFonts } from '@/app/fonts';
-export { QUESTIONS, getQuestionsForUser } from '@/onboarding';
-export { COUNTRY_CODES } from '@/core/ui/phone';
+export {
+  COUNTRY_CODES,
+  CYCLIST_QUESTIONS,
+  FITNESS_QUESTIONS,
+  QUESTIONS,
+  RUNNER_QUESTIONS,
+  TRIATHLETE_QUESTIONS,
+  getQuestionsForUser,
+} from '@/app/questions';

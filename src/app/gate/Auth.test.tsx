@@ -8,6 +8,7 @@ import { AuthService, SessionUserStore } from '@/app/auth';
 import type { Session } from '@/app/session';
 import * as session from '@/app/session';
 import { Notificator } from '@/core';
+import { OnboardingStore } from '@/onboarding';
 
 import { Auth } from './Auth';
 import { refusalsOf } from './refusals';
@@ -128,6 +129,7 @@ describe('signing out', () => {
     reloadSession.mockResolvedValue(signedIn());
     const gate = renderGate();
     await settle();
+    OnboardingStore.addToStore({ firstName: 'Ada', diet: 'Vegan' });
     const ended = deferred<Session>();
     logout.mockImplementation((store: SessionUserStore) => {
       store.forgetUser();
@@ -146,6 +148,17 @@ describe('signing out', () => {
     expect(logout).toHaveBeenCalledWith(userStore);
     await act(async () => ended.resolve(empty()));
     expect(screen.getByText('LandingScreen')).toBeTruthy();
+    // the next athlete on the device finds a blank wizard
+    expect(OnboardingStore.state).toEqual({
+      email: '',
+      password: '',
+      firstName: '',
+      geoMeta: { city: '', country: '' },
+      units: 'Imperial',
+      birthdayDate: null,
+      gender: 'Male',
+      coaches: [],
+    });
   });
 
   test('a user without a push token signs out without any request', async () => {

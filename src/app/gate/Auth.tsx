@@ -25,7 +25,8 @@ import {
   type NavigationStateListener,
   type Translate,
 } from '@/navigation';
-import { OnboardingStack, OnboardingStore, QUESTIONS } from '@/onboarding';
+import { QUESTIONS } from '@/app/questions';
+import { OnboardingStack, OnboardingStore } from '@/onboarding';
 
 import { refusalsOf } from './refusals';
 import { SignOutTask } from './SignOutTask';
@@ -58,7 +59,6 @@ export class Auth extends Component<AuthProps, State> {
   private signOuts = 0;
   private mounted = false;
   private stopWatching?: () => void;
-  private onboardingStore = new OnboardingStore();
 
   private get userStore() {
     return this.props.rootStore.userStore;
@@ -111,6 +111,8 @@ export class Auth extends Component<AuthProps, State> {
 
   private onSignOutDone = () => {
     this.signOuts += 1;
+    // The next athlete on this device starts from a blank wizard.
+    OnboardingStore.reset();
     void logout(this.userStore).then((session) => {
       if (this.mounted) this.setState({ callSignOut: false, loading: false, session });
     });
@@ -197,7 +199,7 @@ export class Auth extends Component<AuthProps, State> {
     }
     return (
       <ApolloProvider client={client}>
-        <Provider onboardingStore={this.onboardingStore}>
+        <Provider onboardingStore={OnboardingStore}>
           <OnboardingStack
             screenProps={this.onboardingProps()}
             onNavigationStateChange={this.onOnboardingNavigation}
