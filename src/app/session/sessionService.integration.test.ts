@@ -21,6 +21,17 @@ beforeAll(async () => {
   backend = await useBackend();
   mockGraphqlEndpoint = `${backend.url}/graphql`;
 });
+
+// A cold run transforms the whole app graph on its first load: pay that here, under its own
+// timeout, and not inside the first test's.
+beforeAll(() => {
+  jest.isolateModules(() => {
+    require('@/app/auth');
+    require('@/app/session');
+    require('@/core/tools/graphql');
+    require('@/profile/withCurrentUser');
+  });
+}, 180_000);
 afterAll(() => backend.close());
 beforeEach(() => backend.control.reset());
 
@@ -113,13 +124,27 @@ test('sign-in, session build, an update elsewhere: the watch merges the new fiel
   expect(await graphqlLog('UserQuery')).toHaveLength(1);
 });
 
-test('reloadSession with refetch asks the server twice: the fetch, then the watch', async () => {
+test('a start-up build asks for the user once; the current-user readers find it cached', async () => {
   const app = freshApp();
   await signIn(app);
   const built = await app.session.reloadSession({ refetch: true }, app.userStore);
   await settle();
+  // What the time zone sync and the notification prompt read at the same start.
+  let documents!: typeof import('@/profile/withCurrentUser');
+  jest.isolateModules(() => {
+    documents = require('@/profile/withCurrentUser');
+  });
+  const { CurrentUserIdQuery, ProfileUserQuery } = documents;
+  const { data: ids } = await app.client.query({ query: CurrentUserIdQuery });
+  const { data: profile } = await app.client.query({
+    query: ProfileUserQuery,
+    variables: { userId: '1' },
+  });
+  expect(ids).toMatchObject({ viewer: { currentUser: { id: '1' } } });
+  expect(profile).toMatchObject({ viewer: { user: { id: '1', weight: 68 } } });
+  expect(await graphqlLog('CurrentUser')).toEqual([]);
   const queries = await graphqlLog('UserQuery');
-  expect(queries.map((q) => q.body.variables)).toEqual([{ userId: '1' }, { userId: '1' }]);
+  expect(queries.map((q) => q.body.variables)).toEqual([{ userId: '1' }]);
   expect(queries[0].authorization).toBe(`Bearer ${app.userStore.currentUser!.accessToken}`);
   expect(built.user).toMatchObject({ displayName: 'Alex Rivera' });
 });

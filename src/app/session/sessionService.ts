@@ -69,10 +69,11 @@ async function fetchUser(userId: unknown): Promise<Fields | undefined> {
   }
 }
 
+// The watch reads the cache only: the build's own network-only fetch is the refetch, and a
+// second request for the same user at every start would only repeat it.
 function watchCurrentUser(
   merged: Fields,
   client: GraphqlClient,
-  refetch: boolean,
   ownSession: () => Session | undefined,
 ) {
   const cacheRecord = { ...merged, __typename: 'User' };
@@ -86,7 +87,7 @@ function watchCurrentUser(
     .watchQuery({
       query: UserQuery,
       variables,
-      fetchPolicy: refetch ? 'network-only' : 'cache-only',
+      fetchPolicy: 'cache-only',
     })
     .subscribe({
       next: (result) => {
@@ -102,7 +103,7 @@ function watchCurrentUser(
 type Built = { session: Session; abandoned?: boolean };
 
 async function buildSession(
-  options: SessionOptions,
+  _options: SessionOptions,
   userStore: SessionUserStore | undefined,
   keepUser: boolean,
 ): Promise<Built> {
@@ -129,12 +130,7 @@ async function buildSession(
 
     const binding: { session?: Session } = {};
     if (fetched) {
-      userSubscription = watchCurrentUser(
-        merged,
-        graphqlClient,
-        !!options.refetch,
-        () => binding.session,
-      );
+      userSubscription = watchCurrentUser(merged, graphqlClient, () => binding.session);
     }
     if (merged.id !== undefined && merged.id !== null) {
       const id = String(merged.id);

@@ -99,11 +99,9 @@ test('no socket exists before a token read succeeds; requests made meanwhile run
   expect(gw.sockets).toEqual([]);
 
   await gw.signIn('7');
-  expect(gw.sockets.map((s) => s.address)).toEqual([
-    'wss://gateway.test/ws?bearer=token-7-1',
-    'wss://gateway.test/ws?bearer=token-7-2',
-  ]);
-  expect(gw.sockets[0].closedByClient).toBe(true);
+  // The close and the reconnect fold into one socket, never dropped while it connects.
+  expect(gw.sockets.map((s) => s.address)).toEqual(['wss://gateway.test/ws?bearer=token-7-1']);
+  expect(gw.sockets[0].closedByClient).toBe(false);
   const connected: boolean[] = [];
   gw.client.isConnected.subscribe((c) => connected.push(c));
   gw.last().accept();
@@ -111,6 +109,24 @@ test('no socket exists before a token read succeeds; requests made meanwhile run
   expect(connected).toEqual([false, true]);
   expect(gw.last().received).toEqual([{ n: 1 }, { n: 2 }]);
   expect(sent).toEqual(['first', 'second']);
+});
+
+test('a close asked before the socket exists keeps it shut; a reconnect of a wanted socket keeps it', async () => {
+  const gw = setup();
+  gw.client.authorize(gw.holder);
+  gw.client.close();
+  await gw.signIn('7');
+  expect(gw.sockets).toHaveLength(0);
+
+  await gw.client.reconnect();
+  await settle();
+  expect(gw.sockets).toHaveLength(1);
+  await gw.client.reconnect(); // still connecting
+  gw.last().accept();
+  await gw.client.reconnect(); // open
+  await settle();
+  expect(gw.sockets).toHaveLength(1);
+  expect(gw.sockets[0].closedByClient).toBe(false);
 });
 
 test('a second setUrl or authorize changes nothing', async () => {

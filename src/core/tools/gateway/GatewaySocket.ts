@@ -36,6 +36,8 @@ export class GatewaySocket {
   private holder: TokenHolder | undefined;
   private started = false;
   private socket: ReconnectingSocket | undefined;
+  // The last on/off request made before the socket exists: only it decides how the socket starts.
+  private startOpen = true;
   private readonly socketReady = new ReplaySubject<ReconnectingSocket>(1);
   private readonly listeners = new Set<Listener>();
   private dispatching: Subscription | undefined;
@@ -72,11 +74,23 @@ export class GatewaySocket {
   }
 
   reconnect(): Promise<void> {
-    return this.whenReady().then((socket) => socket.reconnect());
+    return this.switchTo(true);
   }
 
   close(): Promise<void> {
-    return this.whenReady().then((socket) => socket.close());
+    return this.switchTo(false);
+  }
+
+  // Before the socket exists, a close followed by a reconnect must not open one socket only to
+  // drop it while it connects and open another: the requests fold into the state they leave.
+  private async switchTo(open: boolean): Promise<void> {
+    if (!this.socket) {
+      this.startOpen = open;
+      await this.whenReady();
+      return;
+    }
+    if (open) this.socket.reconnect();
+    else this.socket.close();
   }
 
   send(message: unknown): Promise<void> {
@@ -143,7 +157,12 @@ export class GatewaySocket {
         first = undefined;
         return given ? Promise.resolve(given) : this.readAddress();
       };
-      this.socket = new ReconnectingSocket(source, this.createWebSocket, this.backoff);
+      this.socket = new ReconnectingSocket(
+        source,
+        this.createWebSocket,
+        this.backoff,
+        this.startOpen,
+      );
       this.socketReady.next(this.socket);
     };
     firstRead();

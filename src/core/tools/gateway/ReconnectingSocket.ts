@@ -32,7 +32,9 @@ export class ReconnectingSocket {
   readonly messages = new Subject<unknown>();
 
   private ws: WebSocketLike | undefined;
-  private wanted = true;
+  private wanted: boolean;
+  // A connection attempt is reading its address.
+  private connecting = false;
   private attempt = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private queue: Pending[] = [];
@@ -43,12 +45,19 @@ export class ReconnectingSocket {
     private readonly source: AddressSource,
     private readonly create: WebSocketFactory,
     private readonly backoff: Backoff = DEFAULT_BACKOFF,
+    /** False: made closed, connecting first at `reconnect`. */
+    open = true,
   ) {
-    this.connect();
+    this.wanted = open;
+    if (open) this.connect();
   }
 
-  /** Drops any connection and connects again at once with a fresh address. */
+  /**
+   * Connects again at once with a fresh address. A socket that is wanted and open or opening is
+   * kept: dropping it while it connects would only open a second one.
+   */
   reconnect() {
+    if (this.wanted && (this.connecting || (this.ws && this.ws.readyState <= OPEN))) return;
     this.wanted = true;
     this.attempt = 0;
     this.drop();
@@ -79,6 +88,7 @@ export class ReconnectingSocket {
 
   private drop() {
     this.generation += 1;
+    this.connecting = false;
     clearTimeout(this.timer);
     this.timer = undefined;
     const ws = this.ws;
@@ -99,12 +109,14 @@ export class ReconnectingSocket {
   private async connect() {
     const generation = this.generation;
     let address: string | undefined;
+    this.connecting = true;
     try {
       address = await this.source();
     } catch {
       address = undefined;
     }
     if (generation !== this.generation || !this.wanted) return;
+    this.connecting = false;
     if (!address) return this.retry();
     let ws: WebSocketLike;
     try {

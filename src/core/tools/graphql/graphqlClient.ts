@@ -86,7 +86,9 @@ const httpLink = new HttpLink({ uri: () => env.graphqlEndpoint });
 
 const client = new ApolloClient({
   link: ApolloLink.from([contextLink, errorLink, httpLink]),
-  cache: new InMemoryCache({ possibleTypes: {} }),
+  // `viewer` has no id: without a merge, each query's answer would replace the fields that other
+  // queries keep under it (the session's user, the current user's id), and they would ask again.
+  cache: new InMemoryCache({ possibleTypes: {}, typePolicies: { Viewer: { merge: true } } }),
   devtools: { enabled: __DEV__ && Platform.OS === 'web' },
 });
 
