@@ -76,6 +76,33 @@ describe('sign-in', () => {
   });
 });
 
+describe('a success answer without a usable access token signs nobody in', () => {
+  const NOW_S = Math.floor(Date.now() / 1000);
+  const answers: [string, FakeAnswer][] = [
+    ['no token', { body: { id: '7', email: 'runner@example.com' } }],
+    ['a token that is no text', { body: { ...record, accessToken: 42 } }],
+    ['an undecodable token', { body: { ...record, accessToken: 'not-a-jwt' } }],
+    ['a token without exp', { body: { ...record, accessToken: makeJwt({ sub: '7' }) } }],
+    [
+      'an expired token',
+      { body: { ...record, accessToken: makeJwt({ sub: '7', exp: NOW_S - 60 }) } },
+    ],
+    ['a body that is not JSON', { text: '<html>ok</html>' }],
+    ['data null', { body: null }],
+  ];
+  test.each(answers)('%s: the 400 result, nothing held or stored', async (_, answer) => {
+    fakeFetch(() => answer);
+    const { userStore, authStore } = await started();
+    for (const { run } of signIns) {
+      const result = await run(authStore);
+      expect(result).toMatchObject({ statusCode: 400, data: expect.any(String) });
+      expect(JSON.parse(result.data).message).toMatch(/usable access token/);
+    }
+    expect(userStore.currentUser).toBeNull();
+    expect(secureStoreFake.items.has(USER_DATA_AUTH)).toBe(false);
+  });
+});
+
 describe('failures become the 400 result with only the error name and message', () => {
   const failures: [string, () => FakeAnswer][] = [
     ['no answer', () => new TypeError('Network request failed')],

@@ -1,6 +1,6 @@
 import type { AuthServiceType } from './AuthService';
 import { failureResult } from './failure';
-import type { SessionUserStore } from './SessionUserStore';
+import { usableTokenPayload, type SessionUserStore } from './SessionUserStore';
 import { parseStoredUser, readStoredUser, removeStoredUser, writeStoredUser } from './storedUser';
 import type {
   AuthResponse,
@@ -33,12 +33,18 @@ export class AuthStore {
       if (record && !userStore.currentUser) userStore.addUser(record);
     } catch {
       // No readable record: nobody is signed in.
+    } finally {
+      this.rootStore.userStore.settleStartUp?.();
     }
   }
 
   private async signIn(request: () => Promise<AuthResponse<UserRecord>>) {
     try {
       const result = await request();
+      if (result.statusCode === 200 && !usableTokenPayload(result.data?.accessToken)) {
+        // A success without a usable token (or with an unreadable body) signs nobody in.
+        return failureResult(new Error('The sign-in answer carries no usable access token'));
+      }
       if (result.statusCode === 200) {
         await writeStoredUser(result.data);
         this.rootStore.userStore.addUser(result.data);

@@ -142,6 +142,81 @@ describe('fresh access token', () => {
   });
 });
 
+describe('a renewal answer without a usable token', () => {
+  test.each([
+    ['an undecodable token', { body: { ...renewed, accessToken: 'not-a-jwt' } }],
+    ['an expired token', { body: { ...renewed, accessToken: tokenIn(-5) } }],
+    ['a token without exp', { body: { ...renewed, accessToken: makeJwt({ sub: '7' }) } }],
+    ['no token', { body: { refreshToken: 'refresh-2' } }],
+    ['a body that is not JSON', { text: 'oops' }],
+  ] as [string, FakeAnswer][])('%s fails like a network failure, never a loop', async (_, bad) => {
+    let answers = 0;
+    const { store, root, tokenCalls } = setup(() => (answers++ === 0 ? bad : { body: renewed }));
+    const held = athlete(tokenIn(5));
+    store.addUser(held);
+    const first = await Promise.allSettled(Array.from({ length: 5 }, () => store.accessToken));
+    expect(first.every((r) => r.status === 'rejected')).toBe(true);
+    expect(tokenCalls()).toHaveLength(1);
+    expect(root.forgets).toBe(0);
+    expect(store.currentUser?.accessToken).toBe(held.accessToken);
+
+    // The next read tries once more; with a good answer the reads after it send nothing.
+    for (let i = 0; i < 10; i++) expect(await store.accessToken).toBe(renewed.accessToken);
+    expect(tokenCalls()).toHaveLength(2);
+  });
+});
+
+describe('token reads and the user they were made for', () => {
+  const signedOut = expect.objectContaining({ name: 'SignedOutError' });
+
+  test('after a sign-out a read fails at once; one made before the first sign-in waits', async () => {
+    const { store, calls } = setup();
+    store.settleStartUp();
+    const early = store.accessToken;
+    store.addUser(athlete());
+    await expect(early).resolves.toBe(athlete().accessToken);
+    store.forgetUser();
+    await expect(store.accessToken).rejects.toEqual(signedOut);
+    await expect(store.authorization).rejects.toEqual(signedOut);
+    expect(calls).toHaveLength(0);
+  });
+
+  test.each([
+    ['a sign-out', (store: SessionUserStore) => store.forgetUser()],
+    [
+      'another user signing in',
+      (store: SessionUserStore) =>
+        store.addUser({ id: '8', accessToken: tokenIn(3600), refreshToken: 'r-8' }),
+    ],
+  ])('%s during a renewal fails the read; it never gets the next token', async (_, leave) => {
+    let answer!: (a: FakeAnswer) => void;
+    const { store } = setup(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    store.settleStartUp();
+    store.addUser(athlete(tokenIn(5)));
+    const read = store.accessToken;
+    await new Promise((r) => setTimeout(r, 0));
+    leave(store);
+    answer({ body: renewed });
+    await expect(read).rejects.toEqual(signedOut);
+  });
+
+  test('a sign-in of another id replaces the held record; the same id merges', () => {
+    const { store } = setup();
+    const seen: object[] = [];
+    store.userValueChanges.subscribe((u) => seen.push(u));
+    store.addUser({ ...athlete(), weight: 80, sports: ['Running'], geoMeta: { city: 'Oslo' } });
+    store.addUser({ id: '7', firstName: 'Kimberly' });
+    expect(store.currentUser).toMatchObject({ weight: 80, firstName: 'Kimberly' });
+
+    const other = { id: '8', email: 'b@example.com', accessToken: tokenIn(3600) };
+    store.addUser(other);
+    expect(store.currentUser).toEqual(other);
+    expect(store.payload?.exp).toBe(NOW / 1000 + 3600);
+    expect(seen).toHaveLength(3);
+    expect(seen[2]).toEqual(other);
+  });
+});
+
 describe('held record and its change stream', () => {
   test('emits an empty record at once, a copy on sign-in, nothing on merges or renewals', async () => {
     const { store } = setup();

@@ -16,6 +16,30 @@ export const RENEWAL_MARGIN_MS = 30_000;
 const isExpiring = (payload: JwtPayload, now = Date.now()) =>
   typeof payload.exp !== 'number' || payload.exp * 1000 <= now + RENEWAL_MARGIN_MS;
 
+/**
+ * The payload of an access token that can be used: a text that decodes, with a numeric `exp`
+ * still ahead. A sign-in or renewal answer without one would leave the app waiting, or renewing
+ * on every read.
+ */
+export function usableTokenPayload(token: unknown, now = Date.now()): JwtPayload | undefined {
+  if (typeof token !== 'string' || token === '') return undefined;
+  try {
+    const payload = jwtDecode<JwtPayload>(token);
+    const exp = payload?.exp;
+    return typeof exp === 'number' && Number.isFinite(exp) && exp * 1000 > now ? payload : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A token read ended by a sign-out (or a change of user) that came after it began. */
+export class SignedOutError extends Error {
+  constructor() {
+    super('Signed out: the request was made for a user who is no longer signed in');
+    this.name = 'SignedOutError';
+  }
+}
+
 /** The signed-in user record with its tokens: the app's one source of identity. */
 export class SessionUserStore {
   currentUser: UserRecord | null = null;
@@ -28,6 +52,12 @@ export class SessionUserStore {
   readonly onUnauthorized = new Subject<void>();
 
   private renewal: Promise<Record<string, any>> | null = null;
+  // Bumped whenever the held user leaves (sign-out, refused renewal, another user signing in):
+  // a token read begun before never resolves with a later user's token.
+  private era = 0;
+  private readonly leaving = new Set<() => void>();
+  private everHeld = false;
+  private startUpSettled = false;
 
   constructor(
     readonly rootStore: unknown,
@@ -70,6 +100,14 @@ export class SessionUserStore {
 
   addUser(record: UserRecord | null | undefined) {
     if (!record || typeof record !== 'object') return;
+    const held = this.currentUser;
+    // Fields of one user never pass to another: a record of another id replaces the held one.
+    if (held && record.id != null && held.id != null && String(record.id) !== String(held.id)) {
+      this.userLeft();
+      this.currentUser = null;
+      this.client = null;
+      this.payload = null;
+    }
     if (record.accessToken) {
       try {
         this.payload = jwtDecode<JwtPayload>(record.accessToken);
@@ -79,6 +117,7 @@ export class SessionUserStore {
     }
     if (!this.currentUser) {
       this.currentUser = { ...record };
+      this.everHeld = true;
       this.userValueChanges.next({ ...record });
     } else {
       Object.assign(this.currentUser, record);
@@ -92,20 +131,54 @@ export class SessionUserStore {
 
   reset() {
     const held = this.currentUser !== null;
+    if (held) this.userLeft();
     this.currentUser = null;
     this.client = null;
     this.payload = null;
     if (held) this.userValueChanges.next({});
   }
 
-  /** A token good for 30 more seconds, renewed first when needed; waits for a signed-in user. */
+  // Every token wait begun for the user who leaves ends now.
+  private userLeft() {
+    this.era += 1;
+    const waits = [...this.leaving];
+    this.leaving.clear();
+    for (const end of waits) end();
+  }
+
+  private untilUserLeaves<T>(work: PromiseLike<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const end = () => reject(new SignedOutError());
+      this.leaving.add(end);
+      Promise.resolve(work)
+        .then(resolve, reject)
+        .finally(() => this.leaving.delete(end));
+    });
+  }
+
+  /** The auth store's start-up read has finished: from now on only a first sign-in is waited for. */
+  settleStartUp() {
+    this.startUpSettled = true;
+  }
+
+  /**
+   * A token good for 30 more seconds, renewed first when needed. Only a read made before the
+   * start-up restore settles, or before anyone signed in during this run, waits for a user; any
+   * other read with nobody signed in, or whose user leaves meanwhile, fails with SignedOutError.
+   */
   async getAccessToken(): Promise<string> {
-    await when(() => this.isAuthenticated);
+    const era = this.era;
+    if (!this.isAuthenticated) {
+      if (this.everHeld && this.startUpSettled) throw new SignedOutError();
+      await when(() => this.isAuthenticated);
+      if (this.era !== era) throw new SignedOutError();
+    }
+    const held = this.currentUser!;
     if (!this.payload) throw new Error('The access token could not be decoded');
-    if (!isExpiring(this.payload)) return this.currentUser!.accessToken!;
-    await this.reLogin();
+    if (!isExpiring(this.payload)) return held.accessToken!;
+    await this.untilUserLeaves(this.reLogin());
     const token = this.currentUser?.accessToken;
-    if (!token) throw new Error('The user was signed out during the token renewal');
+    if (this.era !== era || this.currentUser !== held || !token) throw new SignedOutError();
     return token;
   }
 
@@ -128,11 +201,10 @@ export class SessionUserStore {
         { withAuth: false },
       );
       // An answer that lands after a sign-out (or a switch of user) must not bring tokens back.
-      if (!held || this.currentUser !== held) {
-        throw new Error('The user changed during the token renewal');
-      }
-      if (typeof body?.accessToken !== 'string') {
-        throw new Error('The renewal answer carries no access token');
+      if (!held || this.currentUser !== held) throw new SignedOutError();
+      // Fails like a network failure: the user stays, and the next read may try once more.
+      if (!usableTokenPayload(body?.accessToken)) {
+        throw new Error('The renewal answer carries no usable access token');
       }
       this.addUser(body);
       await this.saveToLocalStore();
@@ -155,6 +227,9 @@ export class SessionUserStore {
       const held = this.signedInUser();
       const token = await this.accessToken;
       const result = await this.authService.User.update({ data: fields }, String(held.id), token);
+      if (result.statusCode === 200 && !isRecord(result.data)) {
+        return failureResult(new Error('The update answer could not be read'));
+      }
       if (result.statusCode === 200 && this.currentUser === held) {
         this.addUser(result.data);
         await this.saveToLocalStore();
@@ -193,3 +268,6 @@ export class SessionUserStore {
     return this.currentUser;
   }
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -39,6 +39,7 @@ type Auth = typeof import('@/app/auth');
 type SessionKit = typeof import('@/app/session');
 type GraphqlKit = typeof import('@/core/tools/graphql');
 type Fakes = typeof import('@/platform/testing');
+type FetchKit = typeof import('@/core/data/fetch');
 type Platform = {
   secureStore: typeof import('@/platform/secureStore').secureStore;
   firebaseAnalytics: typeof import('@/platform/firebaseAnalytics').firebaseAnalytics;
@@ -47,7 +48,7 @@ type Platform = {
 // The session and the client are app-wide singletons: every test starts from fresh ones
 // (the platform fakes of that module registry included).
 function freshApp(storedRecord?: object) {
-  let auth!: Auth, session!: SessionKit, graphql!: GraphqlKit, fakes!: Fakes;
+  let auth!: Auth, session!: SessionKit, graphql!: GraphqlKit, fakes!: Fakes, fetchKit!: FetchKit;
   const platform = {} as Platform;
   jest.isolateModules(() => {
     fakes = require('@/platform/testing');
@@ -56,6 +57,7 @@ function freshApp(storedRecord?: object) {
     auth = require('@/app/auth');
     session = require('@/app/session');
     graphql = require('@/core/tools/graphql');
+    fetchKit = require('@/core/data/fetch');
   });
   if (storedRecord) fakes.secureStoreFake.items.set('USER_DATA_AUTH', JSON.stringify(storedRecord));
   const service = auth.createAuthService(`${backend.url}/v1`);
@@ -66,8 +68,18 @@ function freshApp(storedRecord?: object) {
   root.userStore = new auth.SessionUserStore(root, service);
   root.authStore = new auth.AuthStore(root, service);
   graphql.graphqlClient.authorize(root.userStore);
+  const fetcher = fetchKit.createFetcher().authorize(root.userStore);
   const stored = () => JSON.parse(fakes.secureStoreFake.items.get('USER_DATA_AUTH') ?? 'null');
-  return { auth, session, client: graphql.graphqlClient, fakes, platform, stored, ...root };
+  return {
+    auth,
+    session,
+    client: graphql.graphqlClient,
+    fetcher,
+    fakes,
+    platform,
+    stored,
+    ...root,
+  };
 }
 
 const signIn = async (app: ReturnType<typeof freshApp>) => {
@@ -367,4 +379,44 @@ test('updateUserData lays fields over the user as a plain record; without a sess
   expect(built.user).toEqual({ ...before, weight: 70 });
   expect(built.user).not.toBeInstanceOf(require('@/onboarding').User);
   expect(() => app.session.updateUserData(undefined, { weight: 1 })).not.toThrow();
+});
+
+type App = ReturnType<typeof freshApp>;
+
+test.each([
+  ['a REST request', (app: App) => app.fetcher.get(`${backend.url}/chat-service/api/v1/chats`)],
+  [
+    'a GraphQL query',
+    (app: App) =>
+      app.client.query({
+        query: app.session.UserQuery,
+        variables: { userId: '1' },
+        fetchPolicy: 'network-only',
+      }),
+  ],
+  [
+    'a GraphQL mutation',
+    (app: App) =>
+      app.client.mutate({
+        mutation: app.session.UpdateUserMutation,
+        variables: { input: { id: '1', weight: 99 } },
+      }),
+  ],
+])('%s made after a sign-out fails and never goes out under the next user', async (_, send) => {
+  const app = freshApp();
+  await signIn(app);
+  await app.session.login(app.userStore);
+  await app.session.logout(app.userStore);
+  await backend.control.reset();
+
+  const request = send(app);
+  request.catch(() => {});
+  const next = await app.authStore.login('new.runner@example.com', SEED_PASSWORD);
+  expect(next.statusCode).toBe(200);
+  await expect(request).rejects.toThrow(/signed out/i);
+  await settle();
+  const nextToken = `Bearer ${app.userStore.currentUser!.accessToken}`;
+  const log = await backend.control.log();
+  expect(log.map((e) => e.route)).toEqual(['POST /v1/login']);
+  expect(log.filter((e) => e.authorization === nextToken)).toEqual([]);
 });

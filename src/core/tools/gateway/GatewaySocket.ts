@@ -1,4 +1,11 @@
-import { firstValueFrom, ReplaySubject, switchMap, type Observable, type Subscription } from 'rxjs';
+import {
+  filter,
+  firstValueFrom,
+  ReplaySubject,
+  switchMap,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 
 import { matchesWhere, type Where } from '@/core/data';
 import { crashReporting } from '@/platform/crashReporting';
@@ -128,6 +135,9 @@ export class GatewaySocket {
   private readAddress = async (): Promise<string | undefined> => {
     let token: string | null | undefined;
     try {
+      // With nobody signed in a token read fails at once: wait for the next user instead.
+      const users = this.holder!.userValueChanges;
+      if (users) await firstValueFrom(users.pipe(filter((user) => hasFields(user))));
       token = await this.holder!.accessToken;
     } catch {
       return undefined;
@@ -183,6 +193,9 @@ export class GatewaySocket {
     });
   }
 }
+
+const hasFields = (user: unknown) =>
+  typeof user === 'object' && user !== null && Object.keys(user).length > 0;
 
 const isGatewayMessage = (value: unknown): value is GatewayMessage =>
   typeof value === 'object' &&
