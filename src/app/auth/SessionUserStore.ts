@@ -26,7 +26,9 @@ export function usableTokenPayload(token: unknown, now = Date.now()): JwtPayload
   try {
     const payload = jwtDecode<JwtPayload>(token);
     const exp = payload?.exp;
-    return typeof exp === 'number' && Number.isFinite(exp) && exp * 1000 > now ? payload : undefined;
+    return typeof exp === 'number' && Number.isFinite(exp) && exp * 1000 > now
+      ? payload
+      : undefined;
   } catch {
     return undefined;
   }
