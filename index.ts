@@ -1,5 +1,5 @@
 import 'expo';
-import 'react-native-gesture-handler';
+import './src/app/gestures';
 
 import { AppIdentity } from './src/app/AppIdentity';
 import { registerApp } from './src/app/registerApp';

@@ -1,6 +1,19 @@
+const preset = require('jest-expo/jest-preset');
+
+const codePattern = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = preset.transform[codePattern];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The preset's code transform, with lazy imports turned into deferred requires.
+  transform: {
+    ...preset.transform,
+    [codePattern]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./jest.dynamic-import.js')] },
+    ],
+  },
   // Cold runs transform modules lazily inside the first test that needs them.
   testTimeout: 20000,
   globalSetup: '<rootDir>/jest.global-setup.js',

@@ -14,3 +14,10 @@ export { getRoute, topRoute } from './getRoute';
 export { BottomNavigationBar, type BottomNavigationBarProps } from './BottomNavigationBar';
 export { NavigationBar, type NavigationBarProps } from './NavigationBar';
 export { Menu, type MenuProps } from './Menu';
+export {
+  FALLBACK_DELAY_MS,
+  isLazyScreen,
+  lazyScreen,
+  LoadingFallback,
+  type LazyScreen,
+} from './lazyScreen';

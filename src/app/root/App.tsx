@@ -2,7 +2,7 @@
 import { getQuestionsForUser, loadFonts, stores } from '@/app/bootstrap';
 
 import { observer, Provider } from 'mobx-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { I18nextProvider, useTranslation, type UseTranslationOptions } from 'react-i18next';
 import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
@@ -19,7 +19,7 @@ import { logScreen } from '@/core/tools/analytics';
 import { AuthSession } from '@/core/tools/authSession';
 import { NetworkState } from '@/core/tools/network';
 import { colors } from '@/core/ui/theme';
-import { BottomNavigationBar, setTopLevelNavigator } from '@/navigation';
+import { BottomNavigationBar, LoadingFallback, setTopLevelNavigator } from '@/navigation';
 import { Maintenance, ReviewModal } from '@/maintenance';
 import { NotificationPrompt } from '@/notifications';
 import { amplitude } from '@/platform/amplitude';
@@ -30,7 +30,6 @@ import { TimeZoneSync } from '@/timeZone';
 
 import { getCodePushStatus } from './codePush';
 import { InspectorHook, NetworkDebuggerHook } from './devHooks';
-import { MainStack } from './MainStack';
 import { buildScreenProps, type Gate } from './screenProps';
 import { Splash } from './Splash';
 import { followMainStack } from './navigationState';
@@ -49,6 +48,12 @@ refusalsOf(stores.rootStore.userStore);
 applyStartupColors();
 
 const TabBar = withChats()(BottomNavigationBar);
+
+// The signed-in stack loads only once someone is signed in; its screens load lazily in turn
+// (see MainStack). The signed-out road never fetches it.
+const MainStack = lazy(() =>
+  import('./MainStack').then(({ MainStack }) => ({ default: MainStack })),
+);
 
 // Bound to `common` without waiting; drawn again on a language change, not on table changes.
 const rootBinding = {
@@ -118,11 +123,13 @@ export const App = observer(function App() {
         <I18nextProvider i18n={i18n}>
           <Maintenance>
             <Auth ref={gate} t={t} rootStore={stores.rootStore}>
-              <MainStack
-                ref={setTopLevelNavigator}
-                screenProps={screenProps}
-                onNavigationStateChange={onNavigationStateChange}
-              />
+              <Suspense fallback={<LoadingFallback />}>
+                <MainStack
+                  ref={setTopLevelNavigator}
+                  screenProps={screenProps}
+                  onNavigationStateChange={onNavigationStateChange}
+                />
+              </Suspense>
               <ReviewModal />
               <TabBar currentState={currentRoute} />
               <TimeZoneSync />

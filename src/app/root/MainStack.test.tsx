@@ -9,6 +9,14 @@ import { navigate, setTopLevelNavigator } from '@/navigation';
 import { MAIN_ROUTES, MainStack } from './MainStack';
 import { buildScreenProps } from './screenProps';
 
+// A lazily loaded screen that carries header options of its own.
+jest.mock('@/tools', () => {
+  const { createPlaceholder } = jest.requireActual('@/navigation');
+  const Video = createPlaceholder('Video');
+  Video.navigationOptions = () => ({ headerShown: false });
+  return { ...jest.requireActual('@/tools'), Video };
+});
+
 const screenProps = buildScreenProps({
   gate: () => undefined,
   onLogout: () => {},
@@ -37,7 +45,8 @@ function renderStack() {
   return changes;
 }
 
-beforeAll(() => i18nReady);
+// The coach screen's module is heavy to load cold: warm it once, before any test waits for it.
+beforeAll(() => Promise.all([i18nReady, import('@/irva')]));
 afterEach(() => setTopLevelNavigator(null));
 
 test('starts on the coach, without a header', async () => {
@@ -60,6 +69,14 @@ test.each([
   expect(await screen.findByTestId(`placeholder-${placeholder}`)).toBeTruthy();
   expect(screen.getByRole('heading', { name: title })).toHaveStyle({ textTransform: 'uppercase' });
   expect(screen.getByLabelText(/back/i)).toBeTruthy();
+});
+
+test("a lazy screen's own header options apply once it has loaded", async () => {
+  renderStack();
+  await screen.findByTestId('placeholder-Irva');
+  await act(async () => navigate('Video'));
+  expect(await screen.findByTestId('placeholder-Video')).toBeTruthy();
+  expect(screen.queryByLabelText(/back/i)).toBeNull();
 });
 
 test('PowerZones keeps its title as written', async () => {

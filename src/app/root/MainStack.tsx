@@ -3,23 +3,30 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType, Ref } from 'react';
 import { View } from 'react-native';
 
-import { Screen as TrainingSchedule } from '@/calendar';
-import { Chat, ChatList } from '@/chat';
 import { QuestionnaireBase } from '@/core';
 import { colors, fonts, sizes } from '@/core/ui/theme';
-import { Irva, WidgetGroupModal } from '@/irva';
 import {
+  isLazyScreen,
+  lazyScreen,
   ScreenPropsContext,
   TrackedContainer,
   withScreenProps,
   type NavigationStateListener,
   type ScreenProps,
 } from '@/navigation';
-import { LocationSearch } from '@/onboarding';
-import { WeeklyScreen } from '@/planner';
-import * as profile from '@/profile';
-import { StatsScreen } from '@/stats';
-import { ToolsScreen, Video, VideoActivityScreen } from '@/tools';
+
+// Every feature screen is registered through `lazyScreen` over a dynamic import of the
+// feature's index: its code loads when the route is first shown, in a web chunk of its own,
+// so screens added to a feature never weigh on start-up. Import no feature here statically
+// (types only): a static import pulls the whole feature back into the start-up bundle.
+type Profile = typeof import('@/profile');
+const fromProfile = (name: keyof Profile & string) => lazyScreen(() => import('@/profile'), name);
+type Chat = typeof import('@/chat');
+const fromChat = (name: keyof Chat & string) => lazyScreen(() => import('@/chat'), name);
+type Tools = typeof import('@/tools');
+const fromTools = (name: keyof Tools & string) => lazyScreen(() => import('@/tools'), name);
+type Irva = typeof import('@/irva');
+const fromIrva = (name: keyof Irva & string) => lazyScreen(() => import('@/irva'), name);
 
 type Params = Record<string, unknown> | undefined;
 
@@ -40,12 +47,12 @@ const titled = (title: string): StackNavigationOptions => ({ title });
 const plain: StackNavigationOptions = {};
 
 const ROUTES = [
-  ['Irva', Irva, hidden],
-  ['WidgetGroupModal', WidgetGroupModal, plain],
-  ['TrainingSchedule', TrainingSchedule, hidden],
+  ['Irva', fromIrva('Irva'), hidden],
+  ['WidgetGroupModal', fromIrva('WidgetGroupModal'), plain],
+  ['TrainingSchedule', lazyScreen(() => import('@/calendar'), 'Screen'), hidden],
   [
     'Chat',
-    Chat,
+    fromChat('Chat'),
     {
       headerStyle: {
         backgroundColor: colors.primary,
@@ -55,32 +62,32 @@ const ROUTES = [
       },
     },
   ],
-  ['ChatList', ChatList, hidden],
-  ['Profile', profile.ProfileScreen, titled('Profile')],
-  ['Events', profile.EventScreen, titled('Events')],
-  ['Stats', StatsScreen, plain],
-  ['WeeklyScreen', WeeklyScreen, hidden],
-  ['Tools', ToolsScreen, plain],
-  ['VideoActivity', VideoActivityScreen, plain],
-  ['Video', Video, plain],
-  ['Settings', profile.Settings, plain],
-  ['EditProfile', profile.EditProfile, plain],
-  ['ChangePassword', profile.ChangePassword, plain],
-  ['LinkedAccounts', profile.LinkedAccounts, plain],
-  ['SetAlertTimes', profile.SetAlertTimes, plain],
-  ['AboutSection', profile.AboutSection, plain],
-  ['RaceForm', profile.RaceForm, plain],
-  ['Status', profile.Status, titled('Status')],
-  ['Birthday', profile.Birthday, plain],
-  ['Gender', profile.Gender, plain],
-  ['Location', profile.Location, plain],
-  ['Units', profile.Units, plain],
-  ['Weight', profile.Weight, plain],
-  ['Height', profile.Height, plain],
-  ['PaceZones', profile.PaceZones, plain],
+  ['ChatList', fromChat('ChatList'), hidden],
+  ['Profile', fromProfile('ProfileScreen'), titled('Profile')],
+  ['Events', fromProfile('EventScreen'), titled('Events')],
+  ['Stats', lazyScreen(() => import('@/stats'), 'StatsScreen'), plain],
+  ['WeeklyScreen', lazyScreen(() => import('@/planner'), 'WeeklyScreen'), hidden],
+  ['Tools', fromTools('ToolsScreen'), plain],
+  ['VideoActivity', fromTools('VideoActivityScreen'), plain],
+  ['Video', fromTools('Video'), plain],
+  ['Settings', fromProfile('Settings'), plain],
+  ['EditProfile', fromProfile('EditProfile'), plain],
+  ['ChangePassword', fromProfile('ChangePassword'), plain],
+  ['LinkedAccounts', fromProfile('LinkedAccounts'), plain],
+  ['SetAlertTimes', fromProfile('SetAlertTimes'), plain],
+  ['AboutSection', fromProfile('AboutSection'), plain],
+  ['RaceForm', fromProfile('RaceForm'), plain],
+  ['Status', fromProfile('Status'), titled('Status')],
+  ['Birthday', fromProfile('Birthday'), plain],
+  ['Gender', fromProfile('Gender'), plain],
+  ['Location', fromProfile('Location'), plain],
+  ['Units', fromProfile('Units'), plain],
+  ['Weight', fromProfile('Weight'), plain],
+  ['Height', fromProfile('Height'), plain],
+  ['PaceZones', fromProfile('PaceZones'), plain],
   [
     'PowerZones',
-    profile.PowerZones,
+    fromProfile('PowerZones'),
     {
       headerTitleStyle: {
         fontSize: sizes.fonts.x3,
@@ -93,15 +100,15 @@ const ROUTES = [
       },
     },
   ],
-  ['CyclingHrZones', profile.CyclingHrZones, plain],
-  ['HrZones', profile.HrZones, plain],
-  ['MoreInfo', profile.MoreInfo, { headerRight: () => <View /> }],
-  ['CoreEvents', profile.CoreEvents, titled('Core Events')],
-  ['PersonalBest', profile.PersonalBest, titled('Personal Best')],
-  ['HRAndPowerZones', profile.HRAndPowerZones, titled('HR and Power Zones')],
+  ['CyclingHrZones', fromProfile('CyclingHrZones'), plain],
+  ['HrZones', fromProfile('HrZones'), plain],
+  ['MoreInfo', fromProfile('MoreInfo'), { headerRight: () => <View /> }],
+  ['CoreEvents', fromProfile('CoreEvents'), titled('Core Events')],
+  ['PersonalBest', fromProfile('PersonalBest'), titled('Personal Best')],
+  ['HRAndPowerZones', fromProfile('HRAndPowerZones'), titled('HR and Power Zones')],
   ['SettingsManager', QuestionnaireBase, plain],
-  ['TrainingDuration', profile.TrainingDuration, titled('Training Duration Weekly')],
-  ['LocationSearch', LocationSearch, plain],
+  ['TrainingDuration', fromProfile('TrainingDuration'), titled('Training Duration Weekly')],
+  ['LocationSearch', lazyScreen(() => import('@/onboarding'), 'LocationSearch'), plain],
 ] as const satisfies readonly (readonly [string, StackScreen, StackNavigationOptions])[];
 
 export const MAIN_ROUTES = ROUTES.map(([name]) => name);
@@ -116,14 +123,26 @@ export const defaultHeader: StackNavigationOptions = {
 
 const Stack = createStackNavigator<MainStackParamList>();
 
+type OptionsProps = { navigation: { setOptions: (options: object) => void }; route: unknown };
+
 // Wrapped once, at load, so that screens keep their identity across renders.
 const SCREENS = ROUTES.map(([name, component, routeOptions]) => {
   const screen = component as StackScreen;
-  const own = screen.navigationOptions;
-  const options = (props: { navigation: unknown; route: unknown }) => ({
-    ...(typeof own === 'function' ? own(props) : own),
-    ...routeOptions,
-  });
+  // A lazy screen's own options are known once it has loaded.
+  const ownOf = (): OwnOptions | undefined =>
+    isLazyScreen(screen)
+      ? (screen.resolved?.navigationOptions as OwnOptions | undefined)
+      : screen.navigationOptions;
+  const options = (props: OptionsProps) => {
+    const own = ownOf();
+    return { ...(typeof own === 'function' ? own(props) : own), ...routeOptions };
+  };
+  // On its first showing the navigator has already drawn the route's header without them.
+  if (isLazyScreen(screen)) {
+    screen.whenShown = (props: OptionsProps) => {
+      if (ownOf()) props.navigation.setOptions(options(props));
+    };
+  }
   return { name, component: withScreenProps(screen), options };
 });
 
