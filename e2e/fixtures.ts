@@ -35,14 +35,24 @@ export class Backend {
   }
 }
 
-// Every journey fails on a page error and starts from the seed.
+// Every journey fails on a page error, starts from the seed and reaches no host but this one.
 export const test = base.extend<{ backend: Backend; pageErrors: Error[] }>({
-  pageErrors: async ({ page }, use) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
-    await use(errors);
-    expect(errors, 'page errors').toEqual([]);
+  context: async ({ context }, use) => {
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    );
+    await use(context);
   },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (e) => errors.push(e));
+      await use(errors);
+      expect(errors, 'page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
   backend: async ({ request }, use) => {
     const backend = new Backend(request);
     await backend.reset();

@@ -36,20 +36,44 @@ async function openFromMenu(page: Page, entry: string) {
   await page.getByText(entry, { exact: true }).click();
 }
 
-test('a fresh start with nobody signed in shows the splash, then onboarding', async ({
-  page,
-  pageErrors,
-}) => {
-  // Slow fonts hold the splash long enough to be read.
+test('a fresh start with nobody signed in shows the splash, then onboarding', async ({ page }) => {
+  // The theme's faces are held back until the splash has been read.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
   await page.route('**/*.ttf', async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
+    await held;
     await route.continue();
   });
   await page.goto('/');
-  await expect(page.getByText('Version: v2.2.0')).toBeVisible();
+  const version = page.getByText('Version: v2.2.0');
+  await expect(version).toBeVisible();
+  // A face still loading draws no glyphs: the line's face must be one the page can draw now.
+  expect(
+    await version.evaluate((element) => document.fonts.check(getComputedStyle(element).font)),
+  ).toBe(true);
+  release();
   await expect(page.getByText('LandingScreen')).toBeVisible();
-  await expect(page.getByText('Version: v2.2.0')).toHaveCount(0);
-  expect(pageErrors).toEqual([]);
+  await expect(version).toHaveCount(0);
+});
+
+// Fails until the start-up's second socket and repeated user fetches are mended (the session
+// and transport work): today the log holds two sockets and several UserQuery.
+test.fixme('a signed-in start opens one gateway socket and fetches the user once', async ({
+  page,
+  backend,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-Irva')).toBeVisible();
+  const count = async (route: string) =>
+    (await backend.log()).filter((e) => e.route === route).length;
+  await expect.poll(() => count('WS /gateway')).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  expect({
+    sockets: await count('WS /gateway'),
+    userFetches: await count('graphql UserQuery'),
+  }).toEqual({ sockets: 1, userFetches: 1 });
 });
 
 test('a signed-in athlete lands on the coach; tabs and the side menu lead on', async ({
@@ -89,29 +113,82 @@ test('a signed-in athlete lands on the coach; tabs and the side menu lead on', a
   }
 });
 
-test('logout shows "Logging Out", then onboarding, after deleting the push token', async ({
-  page,
-  backend,
-  request,
-}) => {
-  await signIn(page, request);
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-Irva')).toBeVisible();
+// The menu's entries, top to bottom, as a person reads them.
+const MENU_ENTRIES = [/View Profile/, 'TOOLS', 'EVENTS', 'SETTINGS', 'CONTACT SUPPORT', 'LOGOUT'];
+const menuEntry = (page: Page, name: string | RegExp) =>
+  page.getByTestId('menu-drawer').getByRole('button', { name, exact: typeof name === 'string' });
 
-  const leaving = await watchFor(page, 'Logging Out');
-  await openFromMenu(page, 'LOGOUT');
-  await leaving();
-  await expect(page.getByText('LandingScreen')).toBeVisible();
+/** The entry lies whole inside the window and above the tab bar, and a tap anywhere down its middle reaches it. */
+async function expectWhollyTappable(
+  page: Page,
+  entry: ReturnType<typeof menuEntry>,
+  scroll: boolean,
+) {
+  if (scroll) await entry.scrollIntoViewIfNeeded();
+  await expect(async () => {
+    const box = (await entry.boundingBox())!;
+    const window = page.viewportSize()!;
+    const barTop = (await tabBar(page).boundingBox())?.y ?? window.height;
+    // Half a pixel of slack for fractional layout.
+    expect(box.y).toBeGreaterThanOrEqual(-0.5);
+    expect(box.x).toBeGreaterThanOrEqual(-0.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(window.width + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(Math.min(barTop, window.height) + 0.5);
+    const reached = await entry.evaluate((element) => {
+      const r = element.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      // Two pixels in from each edge: hit testing snaps fractional edges.
+      return [r.top + 2, r.top + r.height / 2, r.bottom - 2].map((y) =>
+        element.contains(document.elementFromPoint(x, y)),
+      );
+    });
+    expect(reached).toEqual([true, true, true]);
+  }).toPass();
+}
 
-  await expect
-    .poll(async () =>
-      (await backend.log())
-        .filter((e) => e.route === 'graphql DeletePushNotificationToken')
-        .map((e) => [e.body?.variables?.input, subjectOf(e.authorization)]),
-    )
-    .toEqual([[{ userId: ATHLETE.id, token: PUSH_TOKEN }, ATHLETE.id]]);
-  expect(await page.evaluate(() => sessionStorage.getItem('USER_DATA_AUTH'))).toBeNull();
-});
+for (const { width, height, scrolls } of [
+  { width: 360, height: 640, scrolls: false },
+  { width: 412, height: 915, scrolls: false },
+  { width: 768, height: 1024, scrolls: false },
+  // Too short for the whole drawer: it scrolls.
+  { width: 360, height: 420, scrolls: true },
+]) {
+  test.describe(`at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('every menu entry shows whole; SETTINGS and LOGOUT answer a click at their centre', async ({
+      page,
+      backend,
+      request,
+    }) => {
+      await signIn(page, request);
+      await page.goto('/');
+      await expect(page.getByTestId('placeholder-Irva')).toBeVisible();
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      for (const name of MENU_ENTRIES)
+        await expectWhollyTappable(page, menuEntry(page, name), scrolls);
+
+      await menuEntry(page, 'SETTINGS').click();
+      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+      await page.getByRole('link', { name: /back/i }).click();
+      await expect(page.getByTestId('placeholder-Irva')).toBeVisible();
+
+      const leaving = await watchFor(page, 'Logging Out');
+      await menuEntry(page, 'LOGOUT').click();
+      await leaving();
+      await expect(page.getByText('LandingScreen')).toBeVisible();
+
+      await expect
+        .poll(async () =>
+          (await backend.log())
+            .filter((e) => e.route === 'graphql DeletePushNotificationToken')
+            .map((e) => [e.body?.variables?.input, subjectOf(e.authorization)]),
+        )
+        .toEqual([[{ userId: ATHLETE.id, token: PUSH_TOKEN }, ATHLETE.id]]);
+      expect(await page.evaluate(() => sessionStorage.getItem('USER_DATA_AUTH'))).toBeNull();
+    });
+  });
+}
 
 test('a refused renewal shows the notice and returns to onboarding', async ({
   page,

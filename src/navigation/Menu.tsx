@@ -5,6 +5,7 @@ import {
   Easing,
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -94,51 +95,62 @@ export function Menu({ navigation, screenProps }: MenuProps) {
   const Toggle = opened ? icons.Close : icons.Burger;
 
   return (
-    <View
-      style={[styles.menu, opened ? { height: window.height, width: window.width } : styles.closed]}
-      pointerEvents="box-none"
-    >
+    // Open, the menu fills its host screen, which ends above the tab bar: every entry stays
+    // clear of the bar, and the entries scroll when the window is short.
+    <View style={[styles.menu, opened ? styles.open : styles.closed]} pointerEvents="box-none">
       {opened && <Pressable style={styles.overlay} onPress={toggle} testID="menu-overlay" />}
       <Animated.View
-        style={[styles.drawer, { width: drawerWidth, height: window.height, marginLeft }]}
+        style={[styles.drawer, { width: drawerWidth, marginLeft }]}
         testID="menu-drawer"
         pointerEvents={opened ? 'auto' : 'none'}
         accessibilityElementsHidden={!opened}
         importantForAccessibility={opened ? 'auto' : 'no-hide-descendants'}
       >
-        <Pressable style={styles.header} onPress={() => open('Profile')} accessibilityRole="button">
-          <View style={styles.ring}>
-            {user?.avatarUrl ? (
-              <Avatar uri={user.avatarUrl} />
-            ) : (
-              <DefaultProfilePicture size={50} />
-            )}
-          </View>
-          <View style={styles.names}>
-            <Text style={[styles.headerText, { fontSize: sizes.fonts.x4 }]}>{user?.firstName}</Text>
-            <Text style={[styles.headerText, { fontSize: sizes.fonts.x2 }]}>View Profile</Text>
-          </View>
-        </Pressable>
-        {ENTRIES.map(({ label, glyph: Glyph, route }) => (
+        <ScrollView contentContainerStyle={styles.entries} bounces={false}>
           <Pressable
-            key={label}
-            style={styles.entry}
-            onPress={() => open(route)}
+            style={styles.header}
+            onPress={() => open('Profile')}
             accessibilityRole="button"
           >
-            <Glyph width={30} height={30} fill={colors.muted} />
-            <Text style={styles.label}>{label}</Text>
+            <View style={styles.ring}>
+              {user?.avatarUrl ? (
+                <Avatar uri={user.avatarUrl} />
+              ) : (
+                <DefaultProfilePicture size={50} />
+              )}
+            </View>
+            <View style={styles.names}>
+              <Text style={[styles.headerText, { fontSize: sizes.fonts.x4 }]}>
+                {user?.firstName}
+              </Text>
+              <Text style={[styles.headerText, { fontSize: sizes.fonts.x2 }]}>View Profile</Text>
+            </View>
           </Pressable>
-        ))}
-        <Pressable style={styles.entry} onPress={contactSupport} accessibilityRole="button">
-          <icons.ContactSupport width={25} height={25} fill={colors.muted} />
-          <Text style={[styles.label, styles.support]}>CONTACT SUPPORT</Text>
-        </Pressable>
-        <View style={styles.spacer} />
-        <Pressable style={[styles.entry, styles.last]} onPress={logout} accessibilityRole="button">
-          <icons.SignOut width={30} height={30} fill={colors.muted} />
-          <Text style={styles.label}>LOGOUT</Text>
-        </Pressable>
+          {ENTRIES.map(({ label, glyph: Glyph, route }) => (
+            <Pressable
+              key={label}
+              style={styles.entry}
+              onPress={() => open(route)}
+              accessibilityRole="button"
+            >
+              <Glyph width={30} height={30} fill={colors.muted} />
+              <Text style={styles.label}>{label}</Text>
+            </Pressable>
+          ))}
+          <Pressable style={styles.entry} onPress={contactSupport} accessibilityRole="button">
+            <icons.ContactSupport width={25} height={25} fill={colors.muted} />
+            <Text style={[styles.label, styles.support]}>CONTACT SUPPORT</Text>
+          </Pressable>
+          <View style={styles.spacer} />
+          <Pressable
+            style={[styles.entry, styles.last]}
+            onPress={logout}
+            accessibilityRole="button"
+          >
+            <icons.SignOut width={30} height={30} fill={colors.muted} />
+            <Text style={styles.label}>LOGOUT</Text>
+          </Pressable>
+        </ScrollView>
       </Animated.View>
       <Pressable
         style={styles.button}
@@ -159,6 +171,7 @@ export function Menu({ navigation, screenProps }: MenuProps) {
 
 const styles = StyleSheet.create({
   menu: { position: 'absolute', top: 0, left: 0, zIndex: 10 },
+  open: { bottom: 0, right: 0 },
   closed: { width: 70 * sizes.scale, height: 70 * sizes.scale },
   overlay: {
     position: 'absolute',
@@ -172,6 +185,7 @@ const styles = StyleSheet.create({
   drawer: {
     position: 'absolute',
     top: 0,
+    bottom: 0,
     left: 0,
     backgroundColor: colors.light,
     shadowColor: colors.primary,
@@ -207,6 +221,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.family.bold,
   },
   support: { fontSize: sizes.fonts.x2, color: colors.muted },
+  entries: { flexGrow: 1 },
   spacer: { flex: 1 },
   last: { marginBottom: 24 },
   button: {

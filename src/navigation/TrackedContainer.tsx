@@ -1,9 +1,13 @@
 import {
   NavigationContainer,
+  type LinkingOptions,
   type NavigationContainerRef,
   type NavigationState,
+  type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useRef, type ReactNode, type Ref } from 'react';
+
+import { getRoute } from './getRoute';
 
 export type NavigationStateListener = (
   previous: NavigationState | undefined,
@@ -14,10 +18,12 @@ type Props = {
   children: ReactNode;
   onNavigationStateChange?: NavigationStateListener;
   ref?: Ref<NavigationContainerRef<ReactNavigation.RootParamList>>;
+  /** The browser's address and history (web only; see `webLinking`). */
+  linking?: LinkingOptions<ParamListBase>;
 };
 
 /** A navigation container whose state callback is given the previous state beside the new one. */
-export function TrackedContainer({ children, onNavigationStateChange, ref }: Props) {
+export function TrackedContainer({ children, onNavigationStateChange, ref, linking }: Props) {
   const container = useRef<NavigationContainerRef<ReactNavigation.RootParamList> | null>(null);
   const previous = useRef<NavigationState | undefined>(undefined);
 
@@ -33,8 +39,15 @@ export function TrackedContainer({ children, onNavigationStateChange, ref }: Pro
   return (
     <NavigationContainer
       ref={setRef}
+      linking={linking}
       onReady={() => {
-        previous.current = container.current?.getRootState();
+        const state = container.current?.getRootState();
+        previous.current = state;
+        // A screen reopened from the address is a move away from the start screen.
+        const start = linking?.config?.initialRouteName;
+        if (start && state && getRoute(state) !== start) {
+          onNavigationStateChange?.({ ...state, index: 0, routes: [state.routes[0]] }, state);
+        }
       }}
       onStateChange={(state) => {
         const before = previous.current;

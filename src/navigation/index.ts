@@ -21,3 +21,11 @@ export {
   LoadingFallback,
   type LazyScreen,
 } from './lazyScreen';
+export { isTabRoute } from './tabs';
+export {
+  PASS_THROUGH_PATHS,
+  isPassThroughPath,
+  pathOfRoute,
+  webLinking,
+  type WebLinkingOptions,
+} from './webLinking';

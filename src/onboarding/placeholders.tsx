@@ -1,9 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
 
 import {
   createPlaceholder,
   ScreenPropsContext,
   TrackedContainer,
+  webLinking,
   withScreenProps,
   type NavigationStateListener,
 } from '@/navigation';
@@ -25,9 +27,13 @@ export function OnboardingStack({
   screenProps: object;
   onNavigationStateChange?: NavigationStateListener;
 }) {
+  // On the web the signed-out screens have addresses too; an unknown one opens the landing.
+  const [linking] = useState(() =>
+    webLinking(['LandingScreen'], { initialRouteName: 'LandingScreen' }),
+  );
   return (
     <ScreenPropsContext.Provider value={screenProps}>
-      <TrackedContainer onNavigationStateChange={onNavigationStateChange}>
+      <TrackedContainer linking={linking} onNavigationStateChange={onNavigationStateChange}>
         <Stack.Navigator initialRouteName="LandingScreen" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="LandingScreen" component={Landing} />
         </Stack.Navigator>

@@ -111,6 +111,7 @@ export const App = observer(function App() {
       <Splash
         status={getCodePushStatus(startup.codePushStatus, startup.codePushProgress)}
         version={env.CIRCLE_TAG}
+        facesReady={!startup.isLoading}
       />
     );
   }

@@ -1,15 +1,17 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType, Ref } from 'react';
-import { View } from 'react-native';
+import { useState, type ComponentType, type Ref } from 'react';
+import { Platform, View } from 'react-native';
 
 import { QuestionnaireBase } from '@/core';
 import { colors, fonts, sizes } from '@/core/ui/theme';
 import {
   isLazyScreen,
+  isTabRoute,
   lazyScreen,
   ScreenPropsContext,
   TrackedContainer,
+  webLinking,
   withScreenProps,
   type NavigationStateListener,
   type ScreenProps,
@@ -45,6 +47,8 @@ type StackScreen = ComponentType<any> & { navigationOptions?: OwnOptions };
 const hidden: StackNavigationOptions = { headerShown: false, headerLeft: () => null };
 const titled = (title: string): StackNavigationOptions => ({ title });
 const plain: StackNavigationOptions = {};
+// A browser has no back gesture: a pushed screen without a header gets a bare one with back.
+const webBack: StackNavigationOptions = { headerShown: true, headerTitle: '' };
 
 const ROUTES = [
   ['Irva', fromIrva('Irva'), hidden],
@@ -113,6 +117,9 @@ const ROUTES = [
 
 export const MAIN_ROUTES = ROUTES.map(([name]) => name);
 
+// Their parameters carry records or callbacks, which no address can: a reload opens the coach.
+export const LIVE_ONLY_ROUTES = ['WidgetGroupModal', 'SettingsManager', 'LocationSearch'];
+
 /** The stack's defaults: every titled header is the same black bar with an upper-case title. */
 export const defaultHeader: StackNavigationOptions = {
   headerStyle: { backgroundColor: colors.primary, borderBottomColor: '#CDCFD3' },
@@ -126,7 +133,9 @@ const Stack = createStackNavigator<MainStackParamList>();
 type OptionsProps = { navigation: { setOptions: (options: object) => void }; route: unknown };
 
 // Wrapped once, at load, so that screens keep their identity across renders.
-const SCREENS = ROUTES.map(([name, component, routeOptions]) => {
+const SCREENS = ROUTES.map(([name, component, given]) => {
+  const routeOptions: StackNavigationOptions =
+    Platform.OS === 'web' && given === hidden && !isTabRoute(name) ? webBack : given;
   const screen = component as StackScreen;
   // A lazy screen's own options are known once it has loaded.
   const ownOf = (): OwnOptions | undefined =>
@@ -154,9 +163,17 @@ type Props = {
 
 /** Every signed-in screen, starting on the coach. */
 export function MainStack({ screenProps, onNavigationStateChange, ref }: Props) {
+  // Read once per mount: the address the stack opens on.
+  const [linking] = useState(() =>
+    webLinking(MAIN_ROUTES, { initialRouteName: 'Irva', liveOnly: LIVE_ONLY_ROUTES }),
+  );
   return (
     <ScreenPropsContext.Provider value={screenProps}>
-      <TrackedContainer ref={ref} onNavigationStateChange={onNavigationStateChange}>
+      <TrackedContainer
+        ref={ref}
+        linking={linking}
+        onNavigationStateChange={onNavigationStateChange}
+      >
         <Stack.Navigator initialRouteName="Irva" screenOptions={defaultHeader}>
           {SCREENS.map(({ name, component, options }) => (
             <Stack.Screen key={name} name={name} component={component} options={options as never} />

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInSeedAthlete } from './signIn';
+
+const tabBar = (page: Page) => page.getByTestId('bottom-navigation-bar');
+const shows = (page: Page, screen: string) =>
+  expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+const headerBack = (page: Page) => page.getByRole('link', { name: /back/i });
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'SETTINGS', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+}
+
+test('the browser back button and a reload move through the app, not out of it', async ({
+  page,
+  request,
+}) => {
+  await signInSeedAthlete(page, request);
+  await page.goto('/');
+  await shows(page, 'Irva');
+
+  await openSettings(page);
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.goBack();
+  await shows(page, 'Irva');
+  await expect(tabBar(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Close menu' }).click();
+
+  await tabBar(page).getByText('PLAN').click();
+  await shows(page, 'TrainingSchedule');
+  await page.getByRole('button', { name: 'WEEK' }).click();
+  await shows(page, 'WeeklyScreen');
+  await expect(tabBar(page)).toHaveCount(0);
+  await page.goBack();
+  await shows(page, 'TrainingSchedule');
+  await expect(tabBar(page)).toBeVisible();
+
+  // The planner has no header of its own: on the web it still offers a way back.
+  await page.getByRole('button', { name: 'WEEK' }).click();
+  await shows(page, 'WeeklyScreen');
+  await headerBack(page).click();
+  await shows(page, 'TrainingSchedule');
+
+  await tabBar(page).getByText('A.I.').click();
+  await shows(page, 'Irva');
+  await openSettings(page);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(0);
+  // Reopened over the coach, so the way back still leads there.
+  await headerBack(page).click();
+  await shows(page, 'Irva');
+  await expect(tabBar(page)).toBeVisible();
+});
+
+for (const [who, signedIn, start] of [
+  ['a signed-in athlete', true, 'Irva'],
+  ['nobody signed in', false, 'LandingScreen'],
+] as const) {
+  test(`an unknown address opens the start screen for ${who}`, async ({ page, request }) => {
+    if (signedIn) await signInSeedAthlete(page, request);
+    await page.goto('/does-not-exist');
+    await shows(page, start);
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  });
+}

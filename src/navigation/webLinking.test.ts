@@ -1,0 +1,76 @@
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { isPassThroughPath, pathOfRoute, webLinking } from './webLinking';
+
+const ROUTES = [
+  'Irva',
+  'TrainingSchedule',
+  'Settings',
+  'WeeklyScreen',
+  'HRAndPowerZones',
+  'LocationSearch',
+];
+
+function linkingAt(pathname = '/') {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  return webLinking(ROUTES, {
+    initialRouteName: 'Irva',
+    liveOnly: ['LocationSearch'],
+    pathname,
+  }) as Required<LinkingOptions<ParamListBase>>;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['TrainingSchedule', 'training-schedule'],
+  ['WeeklyScreen', 'weekly-screen'],
+  ['HRAndPowerZones', 'hr-and-power-zones'],
+  ['Settings', 'settings'],
+])('%s lives at /%s', (route, path) => {
+  expect(pathOfRoute(route)).toBe(path);
+});
+
+test('the start screen is "/", and every other screen reopens over it', () => {
+  const linking = linkingAt();
+  const stateOf = (path: string) => linking.getStateFromPath(path, linking.config);
+  expect(stateOf('/')?.routes.map((r) => r.name)).toEqual(['Irva']);
+  expect(stateOf('/settings')?.routes.map((r) => r.name)).toEqual(['Irva', 'Settings']);
+});
+
+test.each([
+  ['an unknown path', '/does-not-exist'],
+  ['a path below a screen', '/settings/extra'],
+  ['a screen whose parameters cannot live in an address', '/location-search'],
+])('%s opens the start screen', (_, path) => {
+  const linking = linkingAt();
+  expect(linking.getStateFromPath(path, linking.config)).toBeUndefined();
+});
+
+test('the address carries plain parameters only: records and functions stay in memory', () => {
+  const linking = linkingAt();
+  const state = {
+    index: 1,
+    routes: [
+      { key: 'a', name: 'Irva' },
+      {
+        key: 'b',
+        name: 'Settings',
+        params: { user: { id: '7', accessToken: 't' }, onSelect: () => {}, tab: 'push', n: 2 },
+      },
+    ],
+  };
+  expect(linking.getPathFromState(state as never, linking.config)).toBe('/settings?tab=push&n=2');
+  const bare = {
+    ...state,
+    routes: [state.routes[0], { key: 'b', name: 'Settings', params: { user: {} } }],
+  };
+  expect(linking.getPathFromState(bare as never, linking.config)).toBe('/settings');
+});
+
+test('phones and pass-through pages get no linking', () => {
+  expect(webLinking(ROUTES, { initialRouteName: 'Irva' })).toBeUndefined();
+  expect(isPassThroughPath('/auth/return/', ['/auth/return'])).toBe(true);
+  expect(isPassThroughPath('/auth', ['/auth/return'])).toBe(false);
+});

@@ -1,0 +1,92 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+/**
+ * Paths the app's navigation leaves alone: a page opened on one keeps its address, and no
+ * navigator reads or rewrites it (the page an outside sign-in returns to, say). List such
+ * a path here; anything else unknown opens the start screen.
+ */
+export const PASS_THROUGH_PATHS: readonly string[] = [];
+
+type State = Parameters<typeof getPathFromState>[0];
+type Route = State['routes'][number];
+
+const trimmed = (path: string) => path.replace(/\/+$/, '') || '/';
+
+export const isPassThroughPath = (
+  pathname: string,
+  paths: readonly string[] = PASS_THROUGH_PATHS,
+) => paths.some((path) => trimmed(path) === trimmed(pathname));
+
+/** `TrainingSchedule` → `training-schedule`. */
+export const pathOfRoute = (route: string) =>
+  route
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase();
+
+const isPlain = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+// Records and functions stay with the in-memory state: the address carries plain values only.
+function plainParams(state: State): State {
+  const routes = state.routes.map((route): Route => {
+    const params = route.params as Record<string, unknown> | undefined;
+    const kept = params
+      ? Object.fromEntries(Object.entries(params).filter(([, value]) => isPlain(value)))
+      : undefined;
+    const child = route.state ? plainParams(route.state as State) : undefined;
+    return {
+      ...route,
+      params: kept && Object.keys(kept).length ? kept : undefined,
+      ...(child ? { state: child } : {}),
+    } as Route;
+  });
+  return { ...state, routes } as State;
+}
+
+const focusedName = (state: { index?: number; routes: { name: string }[] }) =>
+  state.routes[state.index ?? state.routes.length - 1]?.name;
+
+export type WebLinkingOptions = {
+  /** The start screen: the path "/", under every restored screen, and where unknown paths go. */
+  initialRouteName: string;
+  /** Screens that need records or functions in their parameters: a reload opens the start. */
+  liveOnly?: readonly string[];
+  /** Where the page was opened; read once, when the navigator mounts. */
+  pathname?: string;
+};
+
+/**
+ * The browser's address and history for a flat stack of `routes`: each screen has the path of
+ * its name, back goes to the previous screen and a reload reopens the screen where it can.
+ * None on phones, and none on a pass-through path.
+ */
+export function webLinking(
+  routes: readonly string[],
+  { initialRouteName, liveOnly = [], pathname }: WebLinkingOptions,
+): LinkingOptions<ParamListBase> | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const opened = pathname ?? (typeof window !== 'undefined' ? window.location.pathname : '/');
+  if (isPassThroughPath(opened)) return undefined;
+
+  const screens = Object.fromEntries(
+    routes.map((route) => [route, route === initialRouteName ? '' : pathOfRoute(route)]),
+  );
+  return {
+    prefixes: [],
+    config: { initialRouteName, screens },
+    getStateFromPath(path, options) {
+      const state = getStateFromPath(path, options);
+      // Unknown, or not restorable from the address alone: the start screen.
+      if (!state || liveOnly.includes(focusedName(state) ?? '')) return undefined;
+      return state;
+    },
+    getPathFromState: (state, options) => getPathFromState(plainParams(state as State), options),
+  };
+}
