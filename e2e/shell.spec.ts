@@ -56,9 +56,7 @@ test('a fresh start with nobody signed in shows the splash, then onboarding', as
   await expect(version).toHaveCount(0);
 });
 
-// Fails until the start-up's second socket and repeated user fetches are mended (the session
-// and transport work): today the log holds two sockets and several UserQuery.
-test.fixme('a signed-in start opens one gateway socket and fetches the user once', async ({
+test('a signed-in start opens one gateway socket and fetches the user once', async ({
   page,
   backend,
   request,
