@@ -1,4 +1,4 @@
-import { REDACTED, redactSecrets } from './redactSecrets';
+import { REDACTED, redactConsole, redactSecrets } from './redactSecrets';
 
 test.each([
   ['wss://gw.test/ws?bearer=abc.def.ghi', `wss://gw.test/ws?bearer=${REDACTED}`],
@@ -49,4 +49,50 @@ test('the phone adapter redacts what it sends and every breadcrumb', () => {
     crashReporting.captureMessage('wss://g/?bearer=t0k', { url: 'wss://g/?bearer=t0k' });
     expect(JSON.stringify(sentry.captureMessage.mock.calls)).not.toContain('t0k');
   });
+});
+
+test('secret keys, causes, nested errors and instances are redacted anywhere; depth is bounded', () => {
+  class Answer {
+    constructor(readonly headers: Record<string, string>) {}
+  }
+  const cause = Object.assign(new Error('open wss://gw.test/?bearer=tok-a'), {
+    body: { accessToken: 'tok-b', refreshToken: 'tok-c' },
+  });
+  const error = new Error('sign-in failed', { cause });
+  const deep: Record<string, unknown> = {};
+  let level = deep;
+  for (let i = 0; i < 50; i++) level = level.next = {};
+  const report = {
+    error,
+    errors: [new TypeError('nested', { cause: { password: { next: 'pw-1' } } })],
+    answer: new Answer({ authorization: 'Bearer tok-d' }),
+    link: { code: 'oauth-code', closeCode: 1006, code2: 7 },
+    fields: new Map([['password', 'pw-2']]),
+    deep,
+  };
+  (report as Record<string, unknown>).self = report;
+
+  const clean = redactSecrets(report);
+  const text = JSON.stringify({ ...clean, self: undefined, error: undefined }) + clean.error.stack;
+  for (const secret of ['tok-a', 'tok-b', 'tok-c', 'tok-d', 'pw-1', 'pw-2', 'oauth-code'])
+    expect(text + JSON.stringify((clean.error.cause as Error).message)).not.toContain(secret);
+  const cleanCause = clean.error.cause as Error & { body: Record<string, string> };
+  expect(cleanCause).toBeInstanceOf(Error);
+  expect(cleanCause.message).toBe(`open wss://gw.test/?bearer=${REDACTED}`);
+  expect(cleanCause.body).toEqual({ accessToken: REDACTED, refreshToken: REDACTED });
+  expect((clean.errors[0].cause as Record<string, unknown>).password).toBe(REDACTED);
+  expect(clean.link).toEqual({ code: REDACTED, closeCode: 1006, code2: 7 });
+  expect(JSON.stringify(clean.deep)).toContain('[too deep]');
+  expect((clean as Record<string, unknown>).self).toBe(clean);
+  expect(cause.body.accessToken).toBe('tok-b');
+});
+
+test('console lines are redacted once installed', () => {
+  const lines: unknown[][] = [];
+  const target = { log: (...a: unknown[]) => lines.push(a) } as unknown as Console;
+  for (const method of ['info', 'warn', 'error', 'debug'] as const)
+    (target as unknown as Record<string, unknown>)[method] = target.log;
+  redactConsole(target);
+  target.warn('socket wss://g/?bearer=t0k', { refreshToken: 'r-1' });
+  expect(lines).toEqual([[`socket wss://g/?bearer=${REDACTED}`, { refreshToken: REDACTED }]]);
 });

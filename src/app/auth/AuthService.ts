@@ -1,4 +1,4 @@
-import { env } from '@/app/config';
+import { env, requestTimeoutMs, withinTime } from '@/app/config';
 
 import type {
   AuthResponse,
@@ -52,9 +52,10 @@ export function createAuthService(baseUrl: string) {
     const key = JSON.stringify([method, address, init.body ?? null]);
     const running = inFlight.get(key);
     if (running) return running;
-    const request = fetch(address, { ...init, method })
-      .then(toResult)
-      .finally(() => inFlight.delete(key));
+    // The time limit covers the whole answer; running out fails like no answer.
+    const request = withinTime(requestTimeoutMs(), async (signal) =>
+      toResult(await fetch(address, { ...init, method, signal })),
+    ).finally(() => inFlight.delete(key));
     inFlight.set(key, request);
     return request;
   }

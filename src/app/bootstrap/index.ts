@@ -1,7 +1,10 @@
+import { redactConsole } from '@/platform/redactSecrets';
+
 import { createStores } from './stores';
 import { configureEntityUrls, configureServices, watchAppActivity } from './wiring';
 
-// Start-up, in this order, once for the app's life.
+// Start-up, in this order, once for the app's life; no console line carries a secret.
+redactConsole();
 configureEntityUrls();
 export const stores = createStores();
 configureServices(stores);

@@ -1,4 +1,6 @@
 import { createFetcher } from '@/core/data/fetch';
 
+import { requestTimeoutMs } from './settings';
+
 /** The one shared HTTP fetcher; the start-up wiring authorises it with the user store. */
-export const fetcher = createFetcher();
+export const fetcher = createFetcher({ timeoutMs: requestTimeoutMs });

@@ -7,6 +7,7 @@ import {
   type SessionUserStore,
   type UserRecord,
 } from '@/app/auth';
+import { userFetchWaitMs } from '@/app/config';
 import { graphqlClient, type GraphqlClient } from '@/core/tools/graphql';
 import { User } from '@/onboarding';
 import { amplitude } from '@/platform/amplitude';
@@ -14,6 +15,7 @@ import { crashReporting } from '@/platform/crashReporting';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
 
 import { UpdateUserMutation, UserQuery } from './documents';
+import { checkServedUser } from './servedUser';
 import {
   castStringToBoolValue,
   normalizeSports,
@@ -60,7 +62,10 @@ async function fetchUser(userId: unknown): Promise<Fields | undefined> {
     const { data } = await graphqlClient.query({
       query: UserQuery,
       variables: { userId },
-      fetchPolicy: 'network-only',
+      // Straight from the network, and not through the cache: the watch writes the merged record
+      // there once. Writing a long answer (thousands of races) twice, and reading it back, cost
+      // seconds at every start.
+      fetchPolicy: 'no-cache',
     });
     return { ...((data as Fields | undefined)?.viewer?.user ?? {}) };
   } catch {
@@ -69,20 +74,27 @@ async function fetchUser(userId: unknown): Promise<Fields | undefined> {
   }
 }
 
+function writeUser(client: GraphqlClient, record: Fields) {
+  const cacheRecord = { ...record, __typename: 'User' };
+  client.writeQuery({
+    query: UserQuery,
+    variables: { userId: record.id },
+    data: { viewer: { __typename: 'Viewer', currentUser: cacheRecord, user: cacheRecord } },
+  });
+}
+
 // The watch reads the cache only: the build's own network-only fetch is the refetch, and a
 // second request for the same user at every start would only repeat it.
 function watchCurrentUser(
   merged: Fields,
   client: GraphqlClient,
   ownSession: () => Session | undefined,
+  { writeCache = true } = {},
 ) {
-  const cacheRecord = { ...merged, __typename: 'User' };
   const variables = { userId: merged.id };
-  client.writeQuery({
-    query: UserQuery,
-    variables,
-    data: { viewer: { __typename: 'Viewer', currentUser: cacheRecord, user: cacheRecord } },
-  });
+  // A stored record may lack served fields: it is not written, and the watch waits for the
+  // answer still on its way.
+  if (writeCache) writeUser(client, merged);
   return client
     .watchQuery({
       query: UserQuery,
@@ -93,14 +105,46 @@ function watchCurrentUser(
       next: (result) => {
         const session = ownSession();
         // Results before the build's session is current hold what was just written.
-        if (!session || session !== current || !result.data) return;
-        updateUserData(session, { ...((result.data as Fields).viewer?.user ?? {}) });
+        const served = (result.data as Fields | undefined)?.viewer?.user;
+        if (!session || session !== current || !served) return;
+        updateUserData(session, checkServedUser(served, merged));
       },
       error: () => {},
     });
 }
 
 type Built = { session: Session; abandoned?: boolean };
+
+const LATE = Symbol('late');
+
+function firstWithin<T>(work: Promise<T>, ms: number): Promise<T | typeof LATE> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof LATE>((resolve) => {
+    timer = setTimeout(() => resolve(LATE), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+// The user fetch of a build that did not wait for it: the held and stored records take its
+// fields, and so does the session's user once it is current (the watch covers later results).
+async function mergeLateUser(
+  served: Fields | undefined,
+  userStore: SessionUserStore,
+  held: UserRecord,
+  binding: { session?: Session },
+) {
+  if (!served || userStore.currentUser !== held) return;
+  const { accessToken, refreshToken } = held;
+  userStore.addUser({ ...served, accessToken, refreshToken });
+  // The cache takes it for the watch and the other readers of the user.
+  writeUser(graphqlClient, { ...toJS(held), ...served });
+  if (binding.session && binding.session === current) updateUserData(binding.session, served);
+  try {
+    await userStore.saveToLocalStore();
+  } catch (error) {
+    crashReporting.captureException(error);
+  }
+}
 
 async function buildSession(
   _options: SessionOptions,
@@ -116,8 +160,16 @@ async function buildSession(
   const left = () => userStore.currentUser !== held;
 
   let userSubscription: Session['userSubscription'];
+  const binding: { session?: Session } = {};
   try {
-    const fetched = await fetchUser(record.id);
+    const fetching = fetchUser(record.id).then(
+      (served) => served && checkServedUser(served, record),
+    );
+    // A slow answer does not hold the start: the session opens with the stored record, and the
+    // answer is merged when it lands.
+    const answer = await firstWithin(fetching, userFetchWaitMs());
+    const late = answer === LATE;
+    const fetched = late ? undefined : answer;
     if (left()) return { session: emptySession(), abandoned: true };
     // The fetch may have renewed the tokens: the copy's would undo that (and its one-time
     // refresh token is spent), so the held record's tokens win.
@@ -128,10 +180,12 @@ async function buildSession(
     await writeStoredUser(merged);
     if (left()) return { session: emptySession(), abandoned: true };
 
-    const binding: { session?: Session } = {};
-    if (fetched) {
-      userSubscription = watchCurrentUser(merged, graphqlClient, () => binding.session);
+    if (fetched || late) {
+      userSubscription = watchCurrentUser(merged, graphqlClient, () => binding.session, {
+        writeCache: !late,
+      });
     }
+    if (late) void fetching.then((served) => mergeLateUser(served, userStore, held, binding));
     if (merged.id !== undefined && merged.id !== null) {
       const id = String(merged.id);
       amplitude.setUserId(id);

@@ -4,7 +4,7 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { Platform } from 'react-native';
 import { Subject, tap } from 'rxjs';
 
-import { env } from '@/app/config';
+import { env, fetchWithin, requestTimeoutMs } from '@/app/config';
 
 /** Whoever holds the signed-in user: reading `accessToken` waits for a user and renews. */
 export type TokenHolder = { readonly accessToken: PromiseLike<string> };
@@ -82,7 +82,11 @@ const errorLink = new ApolloLink((operation, forward) =>
 );
 
 // Read per request, so tests and builds can point the client elsewhere.
-const httpLink = new HttpLink({ uri: () => env.graphqlEndpoint });
+// Every request has a bounded wait; running out fails it as a network error.
+const httpLink = new HttpLink({
+  uri: () => env.graphqlEndpoint,
+  fetch: (input, init) => fetchWithin(requestTimeoutMs(), input, init),
+});
 
 const client = new ApolloClient({
   link: ApolloLink.from([contextLink, errorLink, httpLink]),
