@@ -23,6 +23,7 @@ export const SEED_USERS: UserRecord[] = [
     height: 178,
     sports: ['Running'],
     followsParticularDiet: 'No',
+    reminderTimes: { morningCheckin: '6 AM', fuelCheckin: '6 PM' },
     athleteRaces: [
       {
         id: 'seed-race-1',

@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { print } from 'graphql';
+
+import { updateReminders } from '@/profile/settings/documents';
 import { useBackend } from '@/testing/backend';
 
 import { findUserById } from '../db/users';
@@ -42,4 +45,27 @@ test.each([
     (e) => e.route === 'graphql TogglePushNotifications',
   );
   expect(log.map((e) => e.body.variables.input)).toEqual([{ userId: '1', enabled }]);
+});
+
+test('a new check-in time keeps the fuel time the request leaves out', async () => {
+  const send = async (callerId: string, input: object) =>
+    (
+      await fetch(`${backend.url}/graphql`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${signAccessToken(callerId, 600)}`,
+        },
+        body: JSON.stringify({ query: print(updateReminders), variables: { input } }),
+      })
+    ).json();
+  const body = await send('1', { athleteId: '1', morningCheckin: '7 AM' });
+  expect(body.data.updateReminders.user).toEqual({
+    id: '1',
+    reminderTimes: { morningCheckin: '7 AM' },
+  });
+  expect(findUserById('1')?.reminderTimes).toEqual({ morningCheckin: '7 AM', fuelCheckin: '6 PM' });
+  expect((await send('2', { athleteId: '1', morningCheckin: '5 AM' })).errors[0].message).toBe(
+    'Forbidden',
+  );
 });

@@ -29,7 +29,7 @@ export const PowerZones = placeholder('PowerZones');
 export const ProfileScreen = placeholder('ProfileScreen');
 export const RaceForm = placeholder('RaceForm');
 export const SetAlertTimes = placeholder('SetAlertTimes');
-export const Settings = placeholder('Settings');
+export const Settings = lazyScreen(() => import('./settings/Settings'), 'Settings');
 export const Status = placeholder('Status');
 export const TrainingDuration = placeholder('TrainingDuration');
 export const Units = placeholder('Units');

@@ -3,7 +3,6 @@ import { createPlaceholder } from '@/navigation';
 // Profile, settings and linked accounts: replaced screen by screen as they are built.
 export const ProfileScreen = createPlaceholder('ProfileScreen');
 export const EventScreen = createPlaceholder('EventScreen');
-export const Settings = createPlaceholder('Settings');
 export const EditProfile = createPlaceholder('EditProfile');
 export const ChangePassword = createPlaceholder('ChangePassword');
 export const LinkedAccounts = createPlaceholder('LinkedAccounts');

@@ -1,0 +1,22 @@
+import { gql } from '@apollo/client';
+
+export const TogglePushNotifications = gql`
+  mutation TogglePushNotifications($input: enableOrDisablePushNotificationsInput!) {
+    enableOrDisablePushNotifications(input: $input) {
+      result
+    }
+  }
+`;
+
+export const updateReminders = gql`
+  mutation updateReminders($input: updateRemindersInput!) {
+    updateReminders(input: $input) {
+      user {
+        id
+        reminderTimes {
+          morningCheckin
+        }
+      }
+    }
+  }
+`;
