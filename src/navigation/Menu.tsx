@@ -40,7 +40,10 @@ const ENTRIES = [
   { label: 'SETTINGS', glyph: icons.Settings, route: 'Settings' },
 ] as const;
 
-/** The side drawer of the coach, chat list and schedule screens. */
+/**
+ * The side drawer of the coach, chat list and schedule screens. Draw it as the last child of
+ * the screen's full-size root view: open, it fills that view, which ends above the tab bar.
+ */
 export function Menu({ navigation, screenProps }: MenuProps) {
   const window = useWindowDimensions();
   const [opened, setOpened] = useState(false);
