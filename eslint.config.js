@@ -18,9 +18,18 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Import cycles are checked once over src/ by `npm run cycles`: as a lint rule the check
+    // took most of the lint time.
     rules: {
       'prettier/prettier': 'warn',
-      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // The type checker makes these checks already; as lint rules they parse every imported
+    // module again, the libraries' included.
+    rules: {
+      'import/namespace': 'off',
+      'import/no-named-as-default-member': 'off',
     },
   },
 ]);
