@@ -57,7 +57,7 @@ test('starts on the coach, without a header', async () => {
 });
 
 test.each([
-  ['Profile', 'ProfileScreen', 'Profile'],
+  ['PersonalBest', 'PersonalBest', 'Personal Best'],
   ['Events', 'EventScreen', 'Events'],
   ['Stats', 'StatsScreen', 'Stats'],
   ['HRAndPowerZones', 'HRAndPowerZones', 'HR and Power Zones'],

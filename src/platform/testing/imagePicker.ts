@@ -15,5 +15,6 @@ export const imagePicker: ImagePicker = {
     imagePickerFake.picks += 1;
     return imagePickerFake.next;
   },
-  formPart: async (uri, name, type): Promise<FilePart> => ({ uri, name, type }),
+  // A real blob, so a test's multipart body can carry it; its bytes are the address.
+  formPart: async (uri, _name, type): Promise<FilePart> => new Blob([uri], { type }),
 };
