@@ -11,10 +11,13 @@ const placeholder = (name: keyof Placeholders & string) =>
 
 export const AboutSection = lazyScreen(() => import('./AboutSection'), 'AboutSection');
 export const Birthday = lazyScreen(() => import('./editors/Birthday'), 'Birthday');
-export const ChangePassword = placeholder('ChangePassword');
+export const ChangePassword = lazyScreen(
+  () => import('./account/ChangePassword'),
+  'ChangePassword',
+);
 export const CoreEvents = placeholder('CoreEvents');
 export const CyclingHrZones = placeholder('CyclingHrZones');
-export const EditProfile = placeholder('EditProfile');
+export const EditProfile = lazyScreen(() => import('./account/EditProfile'), 'EditProfile');
 export const EventScreen = placeholder('EventScreen');
 export const Gender = lazyScreen(() => import('./editors/ChoiceEditors'), 'Gender');
 export const Height = lazyScreen(() => import('./editors/PickerEditors'), 'Height');

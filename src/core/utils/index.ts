@@ -105,3 +105,12 @@ export function feetInchesToCm(text: string): number {
   const [feet, inches = '0'] = String(text).split(/['.]/);
   return Math.round((Number(feet) * 12 + Number(inches)) * 2.54);
 }
+
+// The 22 symbols of which a password needs one; letters and digits are not required.
+const PASSWORD_SYMBOLS = '/:".,?\';!@#$%^&*()=+_-';
+
+/** The app's one password rule: a listed symbol and at least 8 characters (UTF-16 units). */
+export function meetsPasswordRule(password: string | null | undefined): boolean {
+  const text = password ?? '';
+  return text.length >= 8 && [...PASSWORD_SYMBOLS].some((symbol) => text.includes(symbol));
+}

@@ -1,4 +1,5 @@
 import {
+  meetsPasswordRule,
   capitalize,
   cmToFeetInches,
   feetInchesToCm,
@@ -77,4 +78,16 @@ test.each([
   ['359.6', 'm:ss', '6:00'],
 ])('humanizeTimeToFormat(%p, %p) is %p', (value, format, text) => {
   expect(humanizeTimeToFormat(value, format)).toBe(text);
+});
+
+test.each([
+  ['exactly 8 with a symbol', 'abcdefg!', true],
+  ['7 with a symbol', 'abcdef!', false],
+  ['8 letters without a symbol', 'abcdefgh', false],
+  ['symbols only', '/:".,?\';', true],
+  ['a hyphen counts', 'tempo-run', true],
+  ['a blank is no symbol', 'tempo run', false],
+  ['nothing', undefined, false],
+])('the password rule: %s', (_, password, ok) => {
+  expect(meetsPasswordRule(password)).toBe(ok);
 });
