@@ -29,7 +29,14 @@ export class Backend {
     return this.request.post('/__control/maintenance', { data: { status } });
   }
   async log(): Promise<
-    { method: string; path: string; route: string; authorization?: string; body?: any }[]
+    {
+      at: number;
+      method: string;
+      path: string;
+      route: string;
+      authorization?: string;
+      body?: any;
+    }[]
   > {
     return (await this.request.get('/__control/log')).json();
   }

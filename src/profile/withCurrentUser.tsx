@@ -1,8 +1,8 @@
 import { gql } from '@apollo/client';
 import { skipToken, useQuery } from '@apollo/client/react';
-import type { ComponentType } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
 
-import { UserQuery, withoutFields } from '@/app/session';
+import { UserQuery, userFetchPending, withoutFields } from '@/app/session';
 
 export const CurrentUserIdQuery = gql`
   query CurrentUser {
@@ -30,11 +30,14 @@ export default function withCurrentUser<P extends object>(
   Wrapped: ComponentType<P & CurrentUserProps>,
 ): ComponentType<P> {
   function WithCurrentUser(props: P) {
-    const { data: idData } = useQuery<Fields>(CurrentUserIdQuery);
+    // While the session's own user fetch is still on its way, its answer fills the cache.
+    const pending = useSyncExternalStore(userFetchPending.subscribe, userFetchPending.get);
+    const fetchPolicy = pending ? 'cache-only' : 'cache-first';
+    const { data: idData } = useQuery<Fields>(CurrentUserIdQuery, { fetchPolicy });
     const userId: string | undefined = idData?.viewer?.currentUser?.id ?? undefined;
     const { data } = useQuery<Fields>(
       ProfileUserQuery,
-      userId ? { variables: { userId } } : skipToken,
+      userId ? { variables: { userId }, fetchPolicy } : skipToken,
     );
     const currentUser: Fields | undefined = (userId && data?.viewer?.user) || undefined;
     const given: CurrentUserProps = {};

@@ -6,6 +6,7 @@ export {
   updateUser,
   updateUserData,
   sessionService,
+  userFetchPending,
   type Session,
   type SessionOptions,
 } from './sessionService';

@@ -117,6 +117,28 @@ type Built = { session: Session; abandoned?: boolean };
 
 const LATE = Symbol('late');
 
+const pendingListeners = new Set<() => void>();
+let fetchPending = false;
+function setFetchPending(value: boolean) {
+  if (fetchPending === value) return;
+  fetchPending = value;
+  for (const listener of [...pendingListeners]) listener();
+}
+
+/**
+ * True while a signed-in start that opened before its user fetch answered still waits for it:
+ * other readers of the user take it from the cache once it lands instead of asking again.
+ */
+export const userFetchPending = {
+  get: () => fetchPending,
+  subscribe(listener: () => void) {
+    pendingListeners.add(listener);
+    return () => {
+      pendingListeners.delete(listener);
+    };
+  },
+};
+
 function firstWithin<T>(work: Promise<T>, ms: number): Promise<T | typeof LATE> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<typeof LATE>((resolve) => {
@@ -185,7 +207,12 @@ async function buildSession(
         writeCache: !late,
       });
     }
-    if (late) void fetching.then((served) => mergeLateUser(served, userStore, held, binding));
+    if (late) {
+      setFetchPending(true);
+      void fetching
+        .then((served) => mergeLateUser(served, userStore, held, binding))
+        .finally(() => setFetchPending(false));
+    }
     if (merged.id !== undefined && merged.id !== null) {
       const id = String(merged.id);
       amplitude.setUserId(id);
@@ -242,6 +269,7 @@ async function attempt(step: () => unknown) {
 /** Signs out. Whatever fails on the way, the stored record goes and the session ends empty. */
 export async function logout(userStore: SessionUserStore | undefined): Promise<Session> {
   userStore?.forgetUser();
+  setFetchPending(false);
   const session = current;
   if (session) {
     session.userSubscription?.unsubscribe();

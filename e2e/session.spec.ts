@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInSeedAthlete } from './signIn';
+
+// What the device kept from the last start: enough for the gate to open the signed-in app, with
+// a weight older than the served one (68).
+const STORED = { diet: 'No', weight: 60 };
+
+// Nothing leaves the machine; console lines are kept to look for tokens in them.
+async function watchPage(page: Page) {
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  return consoleLines;
+}
+
+test('with the user fetch held up, a signed-in start opens the coach screen from the stored record', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const consoleLines = await watchPage(page);
+  await signInSeedAthlete(page, request, STORED);
+  await backend.fault({ route: 'graphql UserQuery', delayMs: 20_000 });
+
+  await page.goto('/');
+  const coach = page.getByTestId('placeholder-Irva');
+  await expect(coach).toBeVisible({ timeout: 30_000 });
+  const shownAt = Date.now();
+  const [query] = (await backend.log()).filter((e) => e.route === 'graphql UserQuery');
+  // Counted from the fetch reaching the back end, so a slow page load does not count.
+  expect(shownAt - query.at).toBeLessThan(6_000);
+
+  // The held-up answer is merged when it lands: the stored record takes the served fields.
+  const stored = () =>
+    page.evaluate(() => JSON.parse(window.sessionStorage.getItem('USER_DATA_AUTH') ?? 'null'));
+  expect(await stored()).toMatchObject({ weight: 60 });
+  await expect.poll(async () => (await stored())?.weight, { timeout: 40_000 }).toBe(68);
+  await expect(coach).toBeVisible();
+
+  const log = await backend.log();
+  expect(log.filter((e) => e.route === 'graphql UserQuery')).toHaveLength(1);
+  expect(log.filter((e) => e.route === 'WS /gateway')).toHaveLength(1);
+  expect(consoleLines.filter((line) => /bearer=/i.test(line))).toEqual([]);
+});
