@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { headerBack, headerTitle } from './header';
 import { signInSeedAthlete } from './signIn';
 
 const ATHLETE = { id: '1', firstName: 'Alex' };
@@ -94,17 +95,16 @@ test('a signed-in athlete lands on the coach; tabs and the side menu lead on', a
     await expect(tabBar(page)).toBeVisible();
   }
 
-  for (const [entry, screen, title] of [
-    ['TOOLS', 'ToolsScreen', 'Tools'],
-    ['EVENTS', 'EventScreen', 'Events'],
-    ['SETTINGS', 'Settings', 'Settings'],
-    [ATHLETE.firstName, 'ProfileScreen', 'Profile'],
+  for (const [entry, title] of [
+    ['TOOLS', 'Tools'],
+    ['EVENTS', 'Events'],
+    ['SETTINGS', 'Settings'],
+    [ATHLETE.firstName, 'Profile'],
   ]) {
     await openFromMenu(page, entry);
-    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(headerTitle(page, title)).toBeVisible();
     await expect(tabBar(page)).toHaveCount(0);
-    await page.getByRole('link', { name: /back/i }).click();
+    await headerBack(page).click();
     await expect(page.getByTestId('placeholder-Irva')).toBeVisible();
     // The drawer stayed open under the screen: close it for the next entry.
     await page.getByRole('button', { name: 'Close menu' }).click();
@@ -167,8 +167,8 @@ for (const { width, height, scrolls } of [
         await expectWhollyTappable(page, menuEntry(page, name), scrolls);
 
       await menuEntry(page, 'SETTINGS').click();
-      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-      await page.getByRole('link', { name: /back/i }).click();
+      await expect(headerTitle(page, 'Settings')).toBeVisible();
+      await headerBack(page).click();
       await expect(page.getByTestId('placeholder-Irva')).toBeVisible();
 
       const leaving = await watchFor(page, 'Logging Out');

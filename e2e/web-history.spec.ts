@@ -1,17 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { headerBack, headerTitle } from './header';
 import { signInSeedAthlete } from './signIn';
 
 const tabBar = (page: Page) => page.getByTestId('bottom-navigation-bar');
 const shows = (page: Page, screen: string) =>
   expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
-const headerBack = (page: Page) => page.getByRole('link', { name: /back/i });
 
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'SETTINGS', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(headerTitle(page, 'Settings')).toBeVisible();
 }
 
 test('the browser back button and a reload move through the app, not out of it', async ({
@@ -48,7 +48,7 @@ test('the browser back button and a reload move through the app, not out of it',
   await shows(page, 'Irva');
   await openSettings(page);
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(headerTitle(page, 'Settings')).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
   // Reopened over the coach, so the way back still leads there.
   await headerBack(page).click();
