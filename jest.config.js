@@ -21,6 +21,8 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // The bundle weight's exports and the bench's blank app.
+  modulePathIgnorePatterns: ['<rootDir>/.weight/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@apollo/client|rxjs|graphql-yoga|@graphql-yoga/.*|@whatwg-node/.*|@envelop/.*|jwt-decode|i18next|react-i18next|@casl/.*|color|color-.*))',
   ],

@@ -105,11 +105,11 @@ const cases: [string, (size: number) => (store: SingleChatStore, n: number) => v
       );
     },
   ],
-  // One changed time moves one id; two leave it to the whole merge.
-  ...([1, 2] as const).map(
+  // Changed times move their ids within the held ones.
+  ...([1, 2, 20] as const).map(
     (edits) =>
       [
-        edits === 1 ? 'page after a time edit' : 'page after two edits',
+        edits === 1 ? 'page after a time edit' : `page after ${edits} edits`,
         (size: number) => (store: SingleChatStore, n: number) => {
           for (let e = 0; e < edits; e += 1) {
             const edited = Message.readById(store.order[(n + 1) * 2 + e])!.toJSON();
@@ -127,6 +127,20 @@ const cases: [string, (size: number) => (store: SingleChatStore, n: number) => v
         },
       ] as (typeof cases)[number],
   ),
+  // An older page that repeats a held message regroups it with the page.
+  [
+    'older page repeating one',
+    () => (store, n) => {
+      store.startCursor = store.startCursor ?? 'held';
+      const repeated = Message.readById(store.order[0])!;
+      store.addPrevious(
+        page([
+          ...storeMany(Array.from({ length: 14 }, (_, i) => nextMessage(-1e6 - (n + 2) * 15 + i))),
+          repeated,
+        ]),
+      );
+    },
+  ],
 ];
 
 const results: Record<string, number[]> = {};
@@ -151,5 +165,5 @@ for (const [name, times] of Object.entries(results)) {
       pad(`${growth.toFixed(1)}x`, 13),
   );
 }
-console.log(`\nlargest growth from 10,000 to 100,000: ${worst.toFixed(1)}x (allowed: 15x)`);
-if (worst > 15) process.exitCode = 1;
+console.log(`\nlargest growth from 10,000 to 100,000: ${worst.toFixed(1)}x (allowed: 12x)`);
+if (worst > 12) process.exitCode = 1;

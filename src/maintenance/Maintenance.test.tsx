@@ -6,6 +6,7 @@ import { env } from '@/app/config';
 import { i18nReady } from '@/app/i18n';
 
 import { Maintenance, MaintenanceGate } from './Maintenance';
+import { startMaintenanceCheck } from './maintenanceStatus';
 
 const URL = 'http://status.test/v1/status';
 
@@ -100,6 +101,27 @@ describe('the maintenance gate', () => {
     await settle();
     expect(env.maintenanceUrl).toMatch(/\/v1\/status$/);
     expect(fetchMock.mock.calls).toEqual([[env.maintenanceUrl]]);
+  });
+
+  it('takes the answer of a check started before it mounted, once; polls ask again', async () => {
+    answer = json({ status: 'MAINTENANCE' });
+    startMaintenanceCheck(URL);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    answer = json({ status: 'OK' });
+    mount();
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Maintenance mode')).toBeTruthy();
+    await advance(60_000);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('the app')).toBeTruthy();
+  });
+
+  it('ignores an early check of another address', async () => {
+    startMaintenanceCheck('http://elsewhere.test/status');
+    mount();
+    await settle();
+    expect(fetchMock.mock.calls).toEqual([['http://elsewhere.test/status'], [URL]]);
   });
 
   it('stops both timers at unmount', async () => {

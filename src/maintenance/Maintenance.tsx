@@ -6,7 +6,13 @@ import { env } from '@/app/config';
 import { sizes } from '@/core/ui/theme';
 
 import { MaintenancePicture } from './MaintenancePicture';
-import { MAINTENANCE_POLL_MS, readMaintenance, SKIP_TAPS, TAP_RESET_MS } from './maintenanceStatus';
+import {
+  MAINTENANCE_POLL_MS,
+  readMaintenance,
+  SKIP_TAPS,
+  takeEarlyAnswer,
+  TAP_RESET_MS,
+} from './maintenanceStatus';
 
 type Props = { url: string | undefined; children?: ReactNode };
 
@@ -26,13 +32,13 @@ export function MaintenanceGate({ url, children }: Props) {
     if (!url) return;
     let mounted = true;
     // Polls may overlap; whichever answer arrives last wins.
-    const check = () => {
-      readMaintenance(url).then((on) => {
+    const check = (answer = readMaintenance(url)) => {
+      answer.then((on) => {
         if (mounted) setMaintenance(on);
       });
     };
-    check();
-    const poll = setInterval(check, MAINTENANCE_POLL_MS);
+    check(takeEarlyAnswer(url));
+    const poll = setInterval(() => check(), MAINTENANCE_POLL_MS);
     const resetTaps = setInterval(() => {
       taps.current = 0;
     }, TAP_RESET_MS);

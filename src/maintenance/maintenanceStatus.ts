@@ -16,3 +16,21 @@ export async function readMaintenance(url: string): Promise<boolean> {
     return false;
   }
 }
+
+let early: { url: string; answer: Promise<boolean> } | undefined;
+
+/**
+ * Sends the first status request at once, while the app is still starting (fonts, update
+ * check), so that the gate does not ask only after the splash.
+ */
+export function startMaintenanceCheck(url: string | undefined) {
+  if (url) early = { url, answer: readMaintenance(url) };
+}
+
+/** The early answer for this address, taken once; later polls ask again. */
+export function takeEarlyAnswer(url: string): Promise<boolean> | undefined {
+  if (early?.url !== url) return undefined;
+  const { answer } = early;
+  early = undefined;
+  return answer;
+}

@@ -3,13 +3,27 @@ import * as Font from 'expo-font';
 
 import { colors, css, fonts, kits } from '@/core/ui/theme';
 
-import { applyStartupColors, fontFaces, loadFonts } from './index';
+import { applyStartupColors, FIRST_FACES, fontFaces, loadFonts } from './index';
 
-test('every face the theme names is registered, the unread regular weight aside', async () => {
-  const load = jest.spyOn(Font, 'loadAsync').mockResolvedValue();
+test('every face the theme names is registered, the first screen faces first; no picture is preloaded', async () => {
+  let firstIn!: () => void;
+  const load = jest
+    .spyOn(Font, 'loadAsync')
+    .mockReturnValueOnce(new Promise<void>((resolve) => (firstIn = resolve)))
+    .mockResolvedValue();
   const preload = jest.spyOn(Asset, 'loadAsync').mockResolvedValue([]);
-  await loadFonts();
-  const registered = Object.keys(load.mock.calls[0][0] as object);
+  let done = false;
+  const loading = loadFonts().then(() => (done = true));
+  await Promise.resolve();
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(Object.keys(load.mock.calls[0][0] as object)).toEqual([...FIRST_FACES]);
+  expect(done).toBe(false);
+  firstIn();
+  await loading;
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(load).toHaveBeenCalledTimes(2);
+
+  const registered = load.mock.calls.flatMap(([faces]) => Object.keys(faces as object));
   const used = new Set(Object.values(fonts.family).filter((f): f is string => !!f));
   for (const preset of Object.values(fonts)) {
     if ('fontFamily' in preset && typeof preset.fontFamily === 'string')
@@ -19,8 +33,14 @@ test('every face the theme names is registered, the unread regular weight aside'
   expect(registered).toEqual(expect.arrayContaining([...used]));
   expect(registered).toHaveLength(15);
   expect(registered).not.toContain('GothamRegular');
-  expect(preload).toHaveBeenCalledTimes(1);
-  expect(Object.keys(fontFaces)).toEqual(registered);
+  expect(preload).not.toHaveBeenCalled();
+  expect(new Set(registered)).toEqual(new Set(Object.keys(fontFaces)));
+});
+
+test('a face that fails to load later holds nothing', async () => {
+  jest.spyOn(Font, 'loadAsync').mockResolvedValueOnce().mockRejectedValueOnce(new Error('404'));
+  await expect(loadFonts()).resolves.toBeUndefined();
+  await new Promise((resolve) => setImmediate(resolve));
 });
 
 test('the start-up colour step changes the badge colour and nothing copied before it', () => {

@@ -13,7 +13,6 @@ import { NunitoSans_500Medium } from '@expo-google-fonts/nunito-sans/500Medium';
 import { NunitoSans_700Bold_Italic } from '@expo-google-fonts/nunito-sans/700Bold_Italic';
 import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
 import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
-import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
 import { colors } from '@/core/ui/theme';
@@ -40,11 +39,26 @@ export const fontFaces = {
   BebasNeueBold: BebasNeue_400Regular,
 } as const;
 
-const appIcon = require('../../../assets/icons/app.png');
+/** The faces the first screens (landing, coach frame, their bars and menu) draw. */
+export const FIRST_FACES = ['GothamBold', 'GothamBook', 'GothamMedium'] as const;
 
-/** Registers every face and preloads the app icon, side by side. */
+const facesOf = (names: readonly string[]) =>
+  Object.fromEntries(names.map((name) => [name, fontFaces[name as keyof typeof fontFaces]]));
+
+/**
+ * Registers the first screen's faces; start-up waits for these only. The other faces load
+ * right after, behind the first screen: a screen drawn before its face is in shows the
+ * system face until then.
+ */
 export async function loadFonts(): Promise<void> {
-  await Promise.all([Asset.loadAsync(appIcon), Font.loadAsync(fontFaces)]);
+  const first = Font.loadAsync(facesOf(FIRST_FACES));
+  const rest = Object.keys(fontFaces).filter((name) => !FIRST_FACES.includes(name as never));
+  void first
+    .catch(() => {})
+    .then(() => Font.loadAsync(facesOf(rest)))
+    // A face that fails to load leaves its text in the system face; nothing else waits on it.
+    .catch(() => {});
+  await first;
 }
 
 /**

@@ -38,8 +38,9 @@ function englishForDeployment(): typeof EnglishResources {
 
 export const i18n = i18next;
 
-/** Resolves once the device locale has been detected and the tables are ready. */
-export const i18nReady = i18n
+// Set up in a statement of its own: the bundler's tree shaking drops an unused export's whole
+// declaration, initializer included, and with it the set-up.
+const ready = i18n
   .use(deviceLocaleDetector)
   .use(initReactI18next)
   .init({
@@ -51,5 +52,8 @@ export const i18nReady = i18n
     // Texts are drawn by native text views, not parsed as markup.
     interpolation: { escapeValue: false },
   });
+
+/** Resolves once the device locale has been detected and the tables are ready. */
+export const i18nReady = ready;
 
 export default i18n;

@@ -20,7 +20,7 @@ import { AuthSession } from '@/core/tools/authSession';
 import { NetworkState } from '@/core/tools/network';
 import { colors } from '@/core/ui/theme';
 import { BottomNavigationBar, LoadingFallback, setTopLevelNavigator } from '@/navigation';
-import { Maintenance, ReviewModal } from '@/maintenance';
+import { Maintenance, ReviewModal, startMaintenanceCheck } from '@/maintenance';
 import { NotificationPrompt } from '@/notifications';
 import { amplitude } from '@/platform/amplitude';
 import { crashReporting } from '@/platform/crashReporting';
@@ -86,6 +86,8 @@ export const App = observer(function App() {
   });
 
   useEffect(() => {
+    // The status request runs beside the fonts and the update check, not after them.
+    startMaintenanceCheck(env.maintenanceUrl);
     void startup.mount();
     return () => startup.unmount();
   }, [startup]);

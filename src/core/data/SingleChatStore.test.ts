@@ -335,12 +335,14 @@ describe('merging many pages', () => {
       const store = new SingleChatStore({ chatId: 'c1' });
       let expected: string[] = [];
       let next = 0;
-      const pageOf = () =>
-        Message.storeMany(
-          Array.from({ length: 1 + random(6) }, () =>
-            record(random(3) === 0 && next > 0 ? random(next) : next++),
-          ).sort((a, b) => a.createdAt.localeCompare(b.createdAt)),
+      // Pages come in time order, or now and then out of it.
+      const pageOf = () => {
+        const data = Array.from({ length: 1 + random(6) }, () =>
+          record(random(3) === 0 && next > 0 ? random(next) : next++),
         );
+        if (random(4)) data.sort((a, b) => a.createdAt.localeCompare(b.createdAt));
+        return Message.storeMany(data);
+      };
       store.addPrevious({
         data: pageOf(),
         hasNextPage: false,
@@ -373,7 +375,10 @@ describe('merging many pages', () => {
           Message.store.removeOne(store.order[random(store.order.length)]);
           continue;
         } else if (store.order.length) {
-          Message.storeOne(record(Number(store.order[random(store.order.length)].slice(1))));
+          // Several records may change time between two merges.
+          for (let edits = 1 + (random(4) ? 0 : random(12)); edits > 0; edits -= 1) {
+            Message.storeOne(record(Number(store.order[random(store.order.length)].slice(1))));
+          }
           continue;
         }
         expect(store.order).toEqual(expected);

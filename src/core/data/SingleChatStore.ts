@@ -75,6 +75,81 @@ function insertionPoint(held: readonly string[], time: number, from: number, aft
 }
 
 /**
+ * Puts `fresh` (in time order, stable) into `held` (in time order) where the stable sort of
+ * both would: after equal times of held ids when `afterEqual`, else before them. A few go in
+ * by splicing; more in one pass over the held ids.
+ */
+function insertSorted(held: string[], fresh: readonly string[], afterEqual: boolean): string[] {
+  if (fresh.length <= 8) {
+    let from = 0;
+    for (const id of fresh) {
+      const at = insertionPoint(held, timeOf(recordOf(id)!), from, afterEqual);
+      held.splice(at, 0, id);
+      from = at + 1;
+    }
+    return held;
+  }
+  // Built by pushing: a large preallocated array is slow to fill.
+  const out: string[] = [];
+  let from = 0;
+  for (const id of fresh) {
+    const at = insertionPoint(held, timeOf(recordOf(id)!), from, afterEqual);
+    while (from < at) out.push(held[from++]);
+    out.push(id);
+  }
+  while (from < held.length) out.push(held[from++]);
+  return out;
+}
+
+/** Takes a few ids out of `held` in place. */
+function removeFew(held: string[], ids: Iterable<string>) {
+  for (const id of ids) {
+    const at = held.indexOf(id);
+    if (at >= 0) held.splice(at, 1);
+  }
+}
+
+/**
+ * `held` without the `gone` ids, and with `movers` (ids whose time changed) where the stable
+ * sort of `held` by time puts them, in one pass: the untouched ids stay in order, and a mover's
+ * place among equal times follows how many of them came before it. Only the few changed ids
+ * are looked up per held id, never the large held set.
+ */
+function reorderMovers(held: readonly string[], gone: ReadonlySet<string>, movers: string[]) {
+  const position = new Map<string, [rank: number, index: number]>();
+  for (const id of movers) position.set(id, [0, 0]);
+  const kept: string[] = [];
+  for (let index = 0; index < held.length; index += 1) {
+    const id = held[index];
+    const at = position.get(id);
+    if (at) {
+      at[0] = kept.length;
+      at[1] = index;
+    } else if (!gone.has(id)) kept.push(id);
+  }
+  const times = movers.map((id) => timeOf(recordOf(id)!));
+  const order = movers
+    .map((_, i) => i)
+    .sort(
+      (x, y) => times[x] - times[y] || position.get(movers[x])![1] - position.get(movers[y])![1],
+    );
+  // In this order the places among the untouched ids never go down.
+  const out: string[] = [];
+  let from = 0;
+  let floor = 0;
+  for (const i of order) {
+    const low = insertionPoint(kept, times[i], floor, false);
+    const high = insertionPoint(kept, times[i], low, true);
+    const at = Math.min(Math.max(position.get(movers[i])![0], low), high);
+    floor = low;
+    while (from < at) out.push(kept[from++]);
+    out.push(movers[i]);
+  }
+  while (from < kept.length) out.push(kept[from++]);
+  return out;
+}
+
+/**
  * The ids given, first of each kept, without those that have no stored record, in `createdAt`
  * order (stable).
  */
@@ -242,92 +317,103 @@ export class SingleChatStore {
    * are added in place; otherwise the full merge runs.
    */
   private mergeIn(extra: readonly string[], extraFirst: boolean) {
-    const held = this.ids;
     const heldSet = this.heldIds();
     const store = Message.store;
     if (this.merged_ && this.checkedAt !== store.changes) this.applyStoreChanges();
     if (this.merged_ && this.checkedAt === store.changes) {
       const fresh: string[] = [];
+      const repeated: string[] = [];
       const seen = new Set<string>();
-      let ok = true;
-      let last = -Infinity;
       for (const id of extra) {
         if (seen.has(id)) continue;
         seen.add(id);
         if (heldSet.has(id)) {
-          if (extraFirst) ok = false;
+          // An older page regroups the held ids it repeats with its own: they move with it.
+          if (extraFirst && recordOf(id)) repeated.push(id);
           continue;
         }
-        const record = recordOf(id);
-        if (!record) continue;
-        const time = timeOf(record);
-        if (time < last) ok = false;
-        last = time;
-        fresh.push(id);
+        if (recordOf(id)) fresh.push(id);
       }
-      if (ok && !fresh.length) return;
-      const edge = recordOf(extraFirst ? held[0] : held[held.length - 1]);
-      if (ok && edge) {
-        const first = timeOf(recordOf(fresh[0])!);
-        if (extraFirst ? last <= timeOf(edge) : first >= timeOf(edge)) {
-          if (extraFirst) held.unshift(...fresh);
-          else held.push(...fresh);
-        } else {
-          // Late arrivals go where the stable sort would put them: after equal times of the
-          // ids they follow in the merge, before equal times of the ids they precede.
-          let from = 0;
-          for (const id of fresh) {
-            const at = insertionPoint(held, timeOf(recordOf(id)!), from, !extraFirst);
-            held.splice(at, 0, id);
-            from = at + 1;
-          }
-        }
-        for (const id of fresh) this.orderSet.add(id);
+      if (!fresh.length && !repeated.length) return;
+      if (repeated.length) {
+        if (repeated.length <= 8) removeFew(this.ids, repeated);
+        else this.ids = reorderMovers(this.ids, new Set(repeated), []);
+        for (const id of repeated) this.orderSet.delete(id);
         this.revision += 1;
-        return;
       }
+      const page = repeated.length
+        ? extra.filter((id) => fresh.includes(id) || repeated.includes(id))
+        : fresh;
+      if (this.placeFresh(mergeIds(page), extraFirst)) return;
     }
-    this.replaceIds(mergeWithHeld(held, heldSet, extra, extraFirst), true);
+    const held = this.ids;
+    const merged = mergeWithHeld(held, heldSet, extra, extraFirst);
+    // The merge keeps every held id that is still stored and adds the page's stored ones: the
+    // held set gains the page, and is rebuilt only if some held id was dropped.
+    for (const id of extra) if (recordOf(id)) this.orderSet.add(id);
+    const setStays = merged.length === this.orderSet.size;
+    this.replaceIds(merged, true);
+    this.orderSetFresh = setStays;
     this.checkedAt = store.changes;
+  }
+
+  /** Adds ids not held yet, in time order, at their end of the held ids or among them. */
+  private placeFresh(fresh: string[], extraFirst: boolean): boolean {
+    const held = this.ids;
+    const edge = recordOf(extraFirst ? held[0] : held[held.length - 1]);
+    const first = timeOf(recordOf(fresh[0])!);
+    const last = timeOf(recordOf(fresh[fresh.length - 1])!);
+    if (!edge) {
+      if (held.length) return false;
+      held.push(...fresh);
+    } else if (extraFirst ? last <= timeOf(edge) : first >= timeOf(edge)) {
+      if (extraFirst) held.unshift(...fresh);
+      else held.push(...fresh);
+    } else {
+      // Late arrivals go where the stable sort would put them: after equal times of the ids
+      // they follow in the merge, before equal times of the ids they precede.
+      const placed = insertSorted(held, fresh, !extraFirst);
+      if (placed !== held) this.ids = placed;
+    }
+    for (const id of fresh) this.orderSet.add(id);
+    this.revision += 1;
+    return true;
   }
 
   /**
    * Brings the held ids up to date with the store's changes since the last merge, in place: ids
-   * whose record left go, and one id whose record changed time (or came back) moves to where the
-   * stable sort puts it. Anything more leaves it to the full merge.
+   * whose record left go, and ids whose record changed time (or came back) move to where the
+   * stable sort puts them. Changes the store no longer knows leave it to the full merge.
    */
   private applyStoreChanges() {
     const store = Message.store;
     const changed = store.changedSince(this.checkedAt);
     if (!changed) return;
-    const held = this.ids;
     const heldSet = this.heldIds();
-    const present: string[] = [];
+    const movers: string[] = [];
+    const gone: string[] = [];
     for (const key of changed) {
       const id = String(key);
-      if (!heldSet.has(id)) continue;
-      if (recordOf(id)) {
-        present.push(id);
-        continue;
-      }
-      held.splice(held.indexOf(id), 1);
-      this.orderSet.delete(id);
-      this.revision += 1;
+      if (heldSet.has(id)) (recordOf(id) ? movers : gone).push(id);
     }
     this.checkedAt = store.changes;
-    if (present.length > 1) {
-      this.merged_ = false;
-      return;
+    if (!movers.length && !gone.length) return;
+    for (const id of gone) this.orderSet.delete(id);
+    if (movers.length <= 1 && gone.length <= 8) {
+      const held = this.ids;
+      removeFew(held, gone);
+      for (const id of movers) {
+        const from = held.indexOf(id);
+        held.splice(from, 1);
+        const time = timeOf(recordOf(id)!);
+        const low = insertionPoint(held, time, 0, false);
+        const high = insertionPoint(held, time, low, true);
+        held.splice(Math.min(Math.max(from, low), high), 0, id);
+      }
+    } else {
+      this.ids = reorderMovers(this.ids, new Set(gone), movers);
     }
-    for (const id of present) {
-      const from = held.indexOf(id);
-      held.splice(from, 1);
-      const time = timeOf(recordOf(id)!);
-      const low = insertionPoint(held, time, 0, false);
-      const high = insertionPoint(held, time, low, true);
-      held.splice(Math.min(Math.max(from, low), high), 0, id);
-      this.revision += 1;
-    }
+    this.revision += 1;
   }
 
   add(record: Message) {
