@@ -54,6 +54,15 @@ test('the browser back button and a reload move through the app, not out of it',
   await headerBack(page).click();
   await shows(page, 'Irva');
   await expect(tabBar(page)).toBeVisible();
+
+  // The check-in times screen is handed the callback that saves them: a reload cannot restore
+  // it, and opens the coach, still signed in.
+  await openSettings(page);
+  await page.getByText('SET CHECKIN TIMES', { exact: true }).click();
+  await expect(page).toHaveURL(/\/set-alert-times\?/);
+  await page.reload();
+  await shows(page, 'Irva');
+  await expect(tabBar(page)).toBeVisible();
 });
 
 for (const [who, signedIn, start] of [

@@ -48,26 +48,34 @@ test.each([
   expect(linking.getStateFromPath(path, linking.config)).toBeUndefined();
 });
 
-test('the address carries plain parameters only: records and functions stay in memory', () => {
-  const linking = linkingAt();
-  const state = {
-    index: 1,
-    routes: [
-      { key: 'a', name: 'Irva' },
-      {
-        key: 'b',
-        name: 'Settings',
-        params: { user: { id: '7', accessToken: 't' }, onSelect: () => {}, tab: 'push', n: 2 },
-      },
-    ],
-  };
-  expect(linking.getPathFromState(state as never, linking.config)).toBe('/settings?tab=push&n=2');
-  const bare = {
-    ...state,
-    routes: [state.routes[0], { key: 'b', name: 'Settings', params: { user: {} } }],
-  };
-  expect(linking.getPathFromState(bare as never, linking.config)).toBe('/settings');
+const settingsWith = (params: Record<string, unknown>) => ({
+  index: 1,
+  routes: [
+    { key: 'a', name: 'Irva' },
+    { key: 'b', name: 'Settings', params },
+  ],
 });
+
+test.each([
+  ['plain values', { tab: 'push', n: 2, on: true }, '/settings?tab=push&n=2&on=true', true],
+  [
+    'a record, left out',
+    { user: { id: '7', accessToken: 't' }, tab: 'push' },
+    '/settings?tab=push',
+    true,
+  ],
+  ['nothing plain', { user: {} }, '/settings', true],
+  // Reopened without its callback, the screen would take input and drop it.
+  ['a callback', { onSelect: () => {}, tab: 'push' }, '/settings?tab=push&_live=1', false],
+])(
+  'a screen handed %s: its address, and whether a reload reopens it',
+  (_, params, path, reopens) => {
+    const linking = linkingAt();
+    expect(linking.getPathFromState(settingsWith(params) as never, linking.config)).toBe(path);
+    const reopened = linking.getStateFromPath(path, linking.config);
+    expect(reopened?.routes.at(-1)?.name).toBe(reopens ? 'Settings' : undefined);
+  },
+);
 
 test('phones and pass-through pages get no linking', () => {
   expect(webLinking(ROUTES, { initialRouteName: 'Irva' })).toBeUndefined();

@@ -33,14 +33,29 @@ export const pathOfRoute = (route: string) =>
 const isPlain = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 
+// Marks the address of a screen that was handed callbacks: without them it would take input and
+// drop it, so a reload of that address opens the start screen instead.
+export const LIVE_MARK = '_live';
+
+const focusedRoute = (state: State): Route | undefined => {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route?.state ? focusedRoute(route.state as State) : route;
+};
+
+const takesCallbacks = (route: Route | undefined) =>
+  Object.values((route?.params ?? {}) as Record<string, unknown>).some(
+    (value) => typeof value === 'function',
+  );
+
 // Records and functions stay with the in-memory state: the address carries plain values only.
-function plainParams(state: State): State {
+function plainParams(state: State, focused?: Route): State {
   const routes = state.routes.map((route): Route => {
     const params = route.params as Record<string, unknown> | undefined;
     const kept = params
       ? Object.fromEntries(Object.entries(params).filter(([, value]) => isPlain(value)))
       : undefined;
-    const child = route.state ? plainParams(route.state as State) : undefined;
+    if (kept && route === focused) kept[LIVE_MARK] = '1';
+    const child = route.state ? plainParams(route.state as State, focused) : undefined;
     return {
       ...route,
       params: kept && Object.keys(kept).length ? kept : undefined,
@@ -50,13 +65,13 @@ function plainParams(state: State): State {
   return { ...state, routes } as State;
 }
 
-const focusedName = (state: { index?: number; routes: { name: string }[] }) =>
-  state.routes[state.index ?? state.routes.length - 1]?.name;
-
 export type WebLinkingOptions = {
   /** The start screen: the path "/", under every restored screen, and where unknown paths go. */
   initialRouteName: string;
-  /** Screens that need records or functions in their parameters: a reload opens the start. */
+  /**
+   * Screens that cannot be rebuilt from plain parameters (they need records): a reload opens
+   * the start. A screen handed callbacks is never rebuilt, listed or not.
+   */
   liveOnly?: readonly string[];
   /** Where the page was opened; read once, when the navigator mounts. */
   pathname?: string;
@@ -83,10 +98,18 @@ export function webLinking(
     config: { initialRouteName, screens },
     getStateFromPath(path, options) {
       const state = getStateFromPath(path, options);
+      const focused = state && focusedRoute(state as State);
       // Unknown, or not restorable from the address alone: the start screen.
-      if (!state || liveOnly.includes(focusedName(state) ?? '')) return undefined;
+      if (!focused || liveOnly.includes(focused.name)) return undefined;
+      if ((focused.params as Record<string, unknown> | undefined)?.[LIVE_MARK]) return undefined;
       return state;
     },
-    getPathFromState: (state, options) => getPathFromState(plainParams(state as State), options),
+    getPathFromState(state, options) {
+      const focused = focusedRoute(state as State);
+      return getPathFromState(
+        plainParams(state as State, takesCallbacks(focused) ? focused : undefined),
+        options,
+      );
+    },
   };
 }
