@@ -23,7 +23,7 @@ export const Gender = lazyScreen(() => import('./editors/ChoiceEditors'), 'Gende
 export const Height = lazyScreen(() => import('./editors/PickerEditors'), 'Height');
 export const HRAndPowerZones = placeholder('HRAndPowerZones');
 export const HrZones = placeholder('HrZones');
-export const LinkedAccounts = placeholder('LinkedAccounts');
+export const LinkedAccounts = lazyScreen(() => import('./linked/LinkedAccounts'), 'LinkedAccounts');
 export const Location = lazyScreen(() => import('./editors/Location'), 'Location');
 export const MoreInfo = placeholder('MoreInfo');
 export const PaceZones = placeholder('PaceZones');

@@ -2,7 +2,6 @@ import { createPlaceholder } from '@/navigation';
 
 // Profile, settings and linked accounts: replaced screen by screen as they are built.
 export const EventScreen = createPlaceholder('EventScreen');
-export const LinkedAccounts = createPlaceholder('LinkedAccounts');
 export const RaceForm = createPlaceholder('RaceForm');
 export const PaceZones = createPlaceholder('PaceZones');
 export const PowerZones = createPlaceholder('PowerZones');

@@ -31,7 +31,7 @@ export type StatsCategoryPageProps = {
   category: StatCategory;
   stats: StatsResult;
   aggregate: AggregateRecord | undefined;
-  getCurrentUser: () => { createdAt?: unknown } | undefined;
+  getCurrentUser: () => { createdAt?: unknown; [field: string]: unknown } | undefined;
   closed: boolean;
   setClosed: () => void;
   /** A picture in place of the category's own background. */
