@@ -1,6 +1,7 @@
 import type { Module } from './server';
 import { authModule } from './services/auth';
 import { chatModule } from './services/chat';
+import { coachModule } from './services/coach';
 import { gatewayModule } from './services/gateway';
 import { graphqlModule } from './services/graphql';
 import { maintenanceModule } from './services/maintenance';
@@ -18,4 +19,5 @@ export const modules: Module[] = [
   statsModule,
   chatModule,
   mediaModule,
+  coachModule,
 ];

@@ -28,6 +28,18 @@ export class Backend {
   maintenance(status: string) {
     return this.request.post('/__control/maintenance', { data: { status } });
   }
+  /** The scripted coach's reply delay, or a pause of it. */
+  coach(settings: { replyDelayMs?: number; paused?: boolean }) {
+    return this.request.post('/__control/coach', { data: settings });
+  }
+  /** A message written into a chat as its coach (the AI coach in the bot chat). */
+  chatMessage(message: Record<string, unknown>) {
+    return this.request.post('/__control/chat/message', { data: message });
+  }
+  /** A change of the athlete's stats, announced on the gateway. */
+  stats(athleteId: number | string, change: Record<string, unknown>) {
+    return this.request.post(`/__control/stats/${athleteId}`, { data: change });
+  }
   async log(): Promise<
     {
       at: number;

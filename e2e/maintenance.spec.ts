@@ -10,7 +10,7 @@ test('maintenance closes the app within one poll; when it ends the app starts ag
   // The status is polled every 60 s: the page's clock is moved on instead of waiting.
   await page.clock.install();
   await page.goto('/');
-  const coach = page.getByTestId('placeholder-Irva');
+  const coach = page.getByTestId('coach-screen');
   const gate = page.getByText('Maintenance mode');
   await expect(coach).toBeVisible();
   await expect(gate).toHaveCount(0);

@@ -4,12 +4,14 @@ const PASSWORD = process.env.DEVSERVER_SEED_PASSWORD ?? 'tempo-run-42';
 
 /**
  * Signs the seeded athlete in before the app starts: the web build keeps the record in sessionStorage.
- * `extra` lays fields over the stored record (a push token the app already holds, say).
+ * `extra` lays fields over the stored record (a push token the app already holds, say); the
+ * coach's swipe hint is switched off unless `swipeHint` is set.
  */
 export async function signInSeedAthlete(
   page: Page,
   request: APIRequestContext,
   extra: Record<string, unknown> = {},
+  { swipeHint = false }: { swipeHint?: boolean } = {},
 ) {
   const answer = await request.post('/v1/login', {
     data: { data: { email: 'athlete@example.com', password: PASSWORD } },
@@ -17,7 +19,11 @@ export async function signInSeedAthlete(
   expect(answer.ok()).toBe(true);
   const record = { ...(await answer.json()), ...extra };
   await page.addInitScript(
-    (text) => window.sessionStorage.setItem('USER_DATA_AUTH', text),
-    JSON.stringify(record),
+    ([text, hint]) => {
+      window.sessionStorage.setItem('USER_DATA_AUTH', text);
+      // The coach's swipe hint covers the screen at every start until it is switched off.
+      if (!hint) window.localStorage.setItem('swipingCompleted', 'true');
+    },
+    [JSON.stringify(record), swipeHint] as const,
   );
 }

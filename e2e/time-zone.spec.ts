@@ -17,7 +17,7 @@ test('a signed-in athlete whose stored zone differs sends the browser zone once'
     );
 
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Irva')).toBeVisible();
+  await expect(page.getByTestId('coach-screen')).toBeVisible();
   await expect.poll(async () => (await zoneUpdates()).length, { timeout: 20_000 }).toBe(1);
   const [update] = await zoneUpdates();
   expect(update.body.variables).toEqual({
@@ -29,7 +29,7 @@ test('a signed-in athlete whose stored zone differs sends the browser zone once'
   // Later drawings, and a fresh start, find the stored zone equal to the browser's.
   await page.waitForTimeout(2000);
   await page.reload();
-  await expect(page.getByTestId('placeholder-Irva')).toBeVisible();
+  await expect(page.getByTestId('coach-screen')).toBeVisible();
   await page.waitForTimeout(3000);
   expect(await zoneUpdates()).toHaveLength(1);
 });

@@ -100,12 +100,33 @@ function debrief(day: number): SeedMessage[] {
   ];
 }
 
-// Five days, from the oldest; 78 messages in all.
-const botDays: SeedMessage[][] = [0, 1, 2, 3, 4].map((day) => [
-  ...checkIn(day),
-  ...(day % 2 === 0 ? prep(day) : []),
-  ...debrief(day),
-]);
+/** Today: one page of links and media that ends on the open check-in question. */
+function today(): SeedMessage[] {
+  const at = { interactionName: 'MORNING_CHECKIN', interactionId: 'checkin-today' };
+  return [
+    bot('Good morning! Your [stats](app://Stats?title=Stats) are up to date.', at),
+    bot('Stride drill: https://youtu.be/Zq3bVx7_rT0', at),
+    bot('[Stride form]({{origin}}/assets/coach/strides.png)', at),
+    bot(
+      'More on [easy running](https://example.com/easy-running) and [an old page](app://Nowhere).',
+      at,
+    ),
+    bot('How do your legs feel?', { ...at, widget: single(['Fresh', 'Okay', 'Heavy']) }),
+  ];
+}
+
+/** The address the stand-in back end is reached at, put in place of this in message bodies. */
+export const ORIGIN_TOKEN = '{{origin}}';
+
+// Five days, from the oldest, then today's open check-in.
+const botDays: SeedMessage[][] = [
+  ...[0, 1, 2, 3, 4].map((day) => [
+    ...checkIn(day),
+    ...(day % 2 === 0 ? prep(day) : []),
+    ...debrief(day),
+  ]),
+  today(),
+];
 
 export const SEED_CHATS: SeedChat[] = [
   {

@@ -3,6 +3,7 @@ import * as pushSettings from './pushSettings';
 import * as races from './races';
 import * as review from './review';
 import * as stats from './stats';
+import * as statsExplanation from './statsExplanation';
 import type { SchemaModule } from './types';
 import * as user from './user';
 import * as viewer from './viewer';
@@ -18,4 +19,5 @@ export const schemaModules: SchemaModule[] = [
   pushSettings,
   review,
   races,
+  statsExplanation,
 ];

@@ -1,5 +1,5 @@
 import { findUserById } from '../db/users';
-import { SEED_CHATS, SEED_COACHES } from '../db/chats.seed';
+import { ORIGIN_TOKEN, SEED_CHATS, SEED_COACHES } from '../db/chats.seed';
 import type { Ctx, DevApp, Module } from '../server';
 import { publishToUser } from './gateway';
 
@@ -81,12 +81,23 @@ function seed() {
     };
     chatState.chats.set(chat.id, chat);
     chatState.messages.set(chat.id, []);
+    const last = s.days.length - 1;
     s.days.forEach((day, index) => {
-      // Each day starts at 07:00 UTC, the last seeded day being yesterday.
-      const dayStart = startOfToday.getTime() - (s.days.length - index) * 86400000 + 7 * 3600000;
-      day.forEach((m, i) =>
-        addMessage(chat, { ...m, createdAt: new Date(dayStart + i * 45000).toISOString() }),
-      );
+      // Past days start at 07:00 UTC; the bot chat's last day is today, ten minutes ago.
+      const dayStart =
+        s.type === 'BOT' && index === last
+          ? Date.now() - 10 * 60000
+          : startOfToday.getTime() - (s.days.length - index) * 86400000 + 7 * 3600000;
+      let at = dayStart;
+      day.forEach((m, i) => {
+        // A coach's messages of one interaction come 10 s apart; replies and new topics later.
+        const previous = day[i - 1];
+        if (previous) {
+          const sameTopic = m.isBot && previous.isBot && m.interactionId === previous.interactionId;
+          at += sameTopic ? 10000 : 60000;
+        }
+        addMessage(chat, { ...m, createdAt: new Date(at).toISOString() });
+      });
     });
   }
 }
@@ -204,7 +215,14 @@ function routes(app: DevApp) {
         to = before ?? all.length;
         from = Math.max(0, to - (last ?? 15));
       }
-      const data = all.slice(from, Math.max(from, to));
+      const origin = `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
+      const data = all
+        .slice(from, Math.max(from, to))
+        .map((m) =>
+          m.body.includes(ORIGIN_TOKEN)
+            ? { ...m, body: m.body.replaceAll(ORIGIN_TOKEN, origin) }
+            : m,
+        );
       ctx.json(200, {
         data,
         hasPreviousPage: from > 0,
@@ -233,8 +251,10 @@ function routes(app: DevApp) {
       if (typeof body !== 'string' || body === '') {
         return ctx.json(400, { message: 'body is required' });
       }
-      const message = postMessage(chat, { authorId: userId, isBot: false, body });
+      const values = openGroupOf(chat) ? body.split('; ') : undefined;
+      const message = postMessage(chat, { authorId: userId, isBot: false, body, values });
       ctx.json(201, { data: message });
+      for (const listener of athleteMessageListeners) listener(chat, message);
     },
     'POST /chat-service/api/v1/messages',
   );
@@ -285,6 +305,7 @@ function routes(app: DevApp) {
         widget: b.widget,
         interactionName: b.interactionName,
         interactionId: b.interactionId,
+        values: b.values,
       });
       ctx.json(200, { data: message });
     },
@@ -292,8 +313,22 @@ function routes(app: DevApp) {
   );
 }
 
+/** Called after every message an athlete sends. */
+export const athleteMessageListeners: ((chat: ChatRecord, message: MessageRecord) => void)[] = [];
+
+/** Whether the chat's latest question is a widget group nobody has answered yet. */
+function openGroupOf(chat: ChatRecord) {
+  const all = chatState.messages.get(chat.id)!;
+  for (let i = all.length - 1; i >= 0; i -= 1) {
+    const m = all[i];
+    if (!m.isBot) return false;
+    if (m.widget) return m.widget.type === 'WIDGET_GROUP';
+  }
+  return false;
+}
+
 /** Adds a message now, counts it unread for the other members and announces it. */
-function postMessage(
+export function postMessage(
   chat: ChatRecord,
   fields: Omit<MessageRecord, '_id' | 'id' | 'chat' | 'cursor' | 'createdAt'>,
 ) {

@@ -1,36 +1,110 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'mobx-react';
 
-import { Chat, stores } from '@/core/data';
+import { AuthService } from '@/app/auth';
+import { i18nReady } from '@/app/i18n';
+import { RootStore } from '@/app/stores';
+import { SingleChatScreenStore } from '@/chat';
+import { Chat, ChatMessagesStore, Message, stores } from '@/core/data';
 import type { ScreenProps } from '@/navigation';
-import { pushFake } from '@/platform/testing';
+import { analyticsFake, linkingFake, pushFake } from '@/platform/testing';
 
 import { Irva } from './Irva';
 
+const getCurrentUser = jest.fn(() => ({ id: '7' }));
 const screenProps = {
   navigationBar: { logo: 'TolmarkLogo', iconWidth: 40, iconHeight: 40 },
-  getCurrentUser: () => undefined,
+  getCurrentUser,
+  updateCurrentUser: jest.fn(),
   onLogout: () => {},
 } as unknown as ScreenProps;
 
+function renderCoach(chatMessagesStore = new ChatMessagesStore(SingleChatScreenStore)) {
+  const navigation = {
+    navigate: jest.fn(),
+    addListener: jest.fn(() => () => {}),
+    isFocused: () => true,
+    getState: () => ({ routeNames: ['Irva', 'Stats', 'WidgetGroupModal', 'Chat'] }),
+  };
+  const view = render(
+    <Provider chatMessagesStore={chatMessagesStore} rootStore={new RootStore(AuthService)}>
+      <Irva navigation={navigation} screenProps={screenProps} />
+    </Provider>,
+  );
+  return { navigation, view, chatMessagesStore };
+}
+
+beforeAll(() => i18nReady);
+
 beforeEach(() => {
   for (const store of Object.values(stores)) store.reset();
-  Chat.storeOne({ id: 'bot-1', type: 'BOT', ownerId: 7, members: [] });
 });
 
 test.each([
   [
     'a coach chat',
-    { chatId: 'c-9', sender: 'Kim' },
-    [['Chat', { chatId: 'c-9', sender: 'Kim', hasUnread: true }]],
+    { chatId: 'c-9', sender: 'Kim', title: 'Kim' },
+    [['Chat', { chatId: 'c-9', hasUnread: true, title: 'Kim' }]],
+  ],
+  [
+    'a coach chat with a title that is no text',
+    { chatId: 12, title: { x: 1 } },
+    [['Chat', { chatId: 12, hasUnread: true }]],
   ],
   ['the coach bot chat', { chatId: 'bot-1' }, []],
+  ['a chat id that is no id', { chatId: '../users' }, []],
   ['no chat at all', { campaign: 'spring' }, []],
-])('a tapped notification of %s', (_, additionalData, navigations) => {
-  const navigation = { navigate: jest.fn() };
-  const view = render(<Irva navigation={navigation} screenProps={screenProps} />);
+])('a tapped notification of %s', async (_, additionalData, navigations) => {
+  Chat.storeOne({ id: 'bot-1', type: 'BOT', ownerId: 7, members: [] });
+  const { navigation, view } = renderCoach();
+  await act(async () => {});
   pushFake.open({ additionalData });
   expect(navigation.navigate.mock.calls).toEqual(navigations);
   view.unmount();
   pushFake.open({ additionalData: { chatId: 'c-9' } });
   expect(navigation.navigate.mock.calls).toEqual(navigations);
+});
+
+test('without a bot chat the screen shows its bars and no pager or spinner', async () => {
+  renderCoach();
+  await act(async () => {});
+  expect(screen.getByTestId('navigation-bar')).toBeTruthy();
+  expect(screen.queryByTestId('coach-loading')).toBeNull();
+  expect(screen.queryByTestId('lazy-window-overlay')).toBeNull();
+});
+
+test('links in a page: app routes of the stack only, web addresses outside, each press logged', async () => {
+  Chat.storeOne({ id: 'bot-1', type: 'BOT', ownerId: 7, members: [{ id: 7, unreadCount: 0 }] });
+  Message.storeOne({
+    id: 'm-1',
+    chat: 'bot-1',
+    isBot: true,
+    createdAt: '2026-03-01T10:00:00Z',
+    body: 'See [stats](app://Stats?title=Stats&user=evil), [site](https://example.com/x) and [no](app://Nowhere)',
+  });
+  const chatMessagesStore = new ChatMessagesStore(SingleChatScreenStore);
+  const store = chatMessagesStore.get('bot-1')!;
+  store.order = ['m-1'];
+  const { navigation } = renderCoach(chatMessagesStore);
+  await act(async () => {});
+  for (const label of ['stats', 'site', 'no']) fireEvent.press(await screen.findByText(label));
+  expect(navigation.navigate.mock.calls).toEqual([
+    [
+      'Stats',
+      {
+        title: 'Stats',
+        getCurrentUser,
+        updateCurrentUser: screenProps.updateCurrentUser,
+        user: { id: '7' },
+      },
+    ],
+  ]);
+  expect(linkingFake.opened).toEqual(['https://example.com/x']);
+  await act(async () => {});
+  expect(
+    analyticsFake
+      .events('firebase')
+      .filter(([name]) => name === 'Chat_Link_Clicked')
+      .map(([, params]) => (params as { link: string }).link),
+  ).toEqual(['app://Stats?title=Stats&user=evil', 'https://example.com/x', 'app://Nowhere']);
 });

@@ -1,6 +1,6 @@
-import { createPlaceholder } from '@/navigation';
-
 export { Irva } from './Irva';
-
-// The widget group screen stands in until coach conversations are built.
-export const WidgetGroupModal = createPlaceholder('WidgetGroupModal');
+export { WidgetGroupModal } from './WidgetGroupModal';
+export { CoachMessagePager } from './CoachMessagePager';
+export { LazyWindowSwiper, getWindow } from './LazyWindowSwiper';
+export { combineMessages, combineSingleMessage, type CombinedMessage } from './combine';
+export * from './widgets';

@@ -29,3 +29,4 @@ export {
   webLinking,
   type WebLinkingOptions,
 } from './webLinking';
+export { openChatLink } from './chatLinks';

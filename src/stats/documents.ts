@@ -203,3 +203,12 @@ export const STATS = gql`
     }
   }
 `;
+
+/** Asks the coach to explain one summary value; the answer is not read. */
+export const RUN_STATS_EXPLANATION = gql`
+  mutation runStatsExplanation($input: runStatsExplanationInput!) {
+    runStatsExplanation(input: $input) {
+      result
+    }
+  }
+`;

@@ -77,6 +77,7 @@ const buildConstants: Record<string, string | undefined> = {
   ENV: process.env.EXPO_PUBLIC_ENV,
   CORVANE_CLIENT_ID: process.env.EXPO_PUBLIC_CORVANE_CLIENT_ID,
   CORVANE_AUTH_REDIRECT_URL: process.env.EXPO_PUBLIC_CORVANE_AUTH_REDIRECT_URL,
+  YOUTUBE_API_KEY: process.env.EXPO_PUBLIC_YOUTUBE_API_KEY,
 };
 
 const env = buildEnv(Constants.expoConfig?.extra ?? {}, buildConstants);

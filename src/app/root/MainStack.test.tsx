@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { Provider } from 'mobx-react';
+
 import { AuthService } from '@/app/auth';
+import { RootStore } from '@/app/stores';
 import env from '@/app/config';
 import { i18nReady } from '@/app/i18n';
 import { currentSession } from '@/app/session';
@@ -30,17 +33,19 @@ const screenProps = buildScreenProps({
 function renderStack() {
   const changes: [string | undefined, string | undefined, number | undefined][] = [];
   render(
-    <MainStack
-      ref={setTopLevelNavigator}
-      screenProps={screenProps}
-      onNavigationStateChange={(previous, next) =>
-        changes.push([
-          previous?.routes.at(-1)?.name,
-          next?.routes.at(-1)?.name,
-          next?.routes.length,
-        ])
-      }
-    />,
+    <Provider rootStore={new RootStore(AuthService)}>
+      <MainStack
+        ref={setTopLevelNavigator}
+        screenProps={screenProps}
+        onNavigationStateChange={(previous, next) =>
+          changes.push([
+            previous?.routes.at(-1)?.name,
+            next?.routes.at(-1)?.name,
+            next?.routes.length,
+          ])
+        }
+      />
+    </Provider>,
   );
   return changes;
 }
@@ -51,7 +56,7 @@ afterEach(() => setTopLevelNavigator(null));
 
 test('starts on the coach, without a header', async () => {
   renderStack();
-  expect(await screen.findByTestId('placeholder-Irva')).toBeTruthy();
+  expect(await screen.findByTestId('coach-screen')).toBeTruthy();
   expect(screen.queryByRole('heading')).toBeNull();
   expect(MAIN_ROUTES[0]).toBe('Irva');
 });
@@ -64,7 +69,7 @@ test.each([
   ['TrainingDuration', 'TrainingDuration', 'Training Duration Weekly'],
 ])('%s shows %s under an upper-case title "%s"', async (route, placeholder, title) => {
   renderStack();
-  await screen.findByTestId('placeholder-Irva');
+  await screen.findByTestId('coach-screen');
   await act(async () => navigate(route));
   expect(await screen.findByTestId(`placeholder-${placeholder}`)).toBeTruthy();
   expect(screen.getByRole('heading', { name: title })).toHaveStyle({ textTransform: 'uppercase' });
@@ -81,7 +86,7 @@ test("a lazy screen's own header options apply once it has loaded", async () => 
 
 test('PowerZones keeps its title as written', async () => {
   renderStack();
-  await screen.findByTestId('placeholder-Irva');
+  await screen.findByTestId('coach-screen');
   await act(async () => navigate('PowerZones'));
   expect(screen.getByRole('heading', { name: 'PowerZones' })).not.toHaveStyle({
     textTransform: 'uppercase',
@@ -92,7 +97,7 @@ test.each(['TrainingSchedule', 'ChatList', 'WeeklyScreen'])(
   '%s has no header and no back control',
   async (route) => {
     renderStack();
-    await screen.findByTestId('placeholder-Irva');
+    await screen.findByTestId('coach-screen');
     await act(async () => navigate(route));
     await screen.findByTestId(`placeholder-${route}`);
     expect(screen.queryByRole('heading')).toBeNull();
@@ -102,7 +107,7 @@ test.each(['TrainingSchedule', 'ChatList', 'WeeklyScreen'])(
 
 test('reports each change with the state before it, and returns to a route already open', async () => {
   const changes = renderStack();
-  await screen.findByTestId('placeholder-Irva');
+  await screen.findByTestId('coach-screen');
   await act(async () => navigate('TrainingSchedule'));
   await act(async () => navigate('Irva'));
   expect(changes).toEqual([
@@ -113,7 +118,7 @@ test('reports each change with the state before it, and returns to a route alrea
 
 test('SettingsManager is the question form, fed by its route parameters', async () => {
   renderStack();
-  await screen.findByTestId('placeholder-Irva');
+  await screen.findByTestId('coach-screen');
   await act(async () =>
     navigate('SettingsManager', {
       questions: [{ title: 'units', options: ['metric', 'imperial'], isSingleChoice: true }],

@@ -15,6 +15,7 @@ import { sliderFake } from './slider';
 import { storeReviewFake } from './storeReview';
 import { updatesFake } from './updates';
 import { webViewFake } from './webView';
+import { youtubePlayerFake } from './youtubePlayer';
 
 export { analyticsFake } from './analytics';
 export { crashReportingFake } from './crashReporting';
@@ -33,6 +34,7 @@ export { appStateFake } from './appState';
 export { netInfoFake } from './netInfo';
 export { webViewFake } from './webView';
 export { imagePickerFake } from './imagePicker';
+export { youtubePlayerFake } from './youtubePlayer';
 
 /** Every recording fake, cleared before each test. */
 const fakes: { reset(): void }[] = [
@@ -53,6 +55,7 @@ const fakes: { reset(): void }[] = [
   netInfoFake,
   webViewFake,
   imagePickerFake,
+  youtubePlayerFake,
 ];
 
 export function resetPlatformFakes() {

@@ -112,3 +112,19 @@ export function FullTolmarkLogo({
     </Svg>
   );
 }
+
+export const Sun = glyph('Sun', (fill) => (
+  <>
+    <Circle cx={12} cy={12} r={4} {...stroke(fill)} />
+    <Path
+      d="M12 2v2M12 20v2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M2 12h2M20 12h2M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4"
+      {...stroke(fill)}
+    />
+  </>
+));
+export const Debrief = glyph('Debrief', (fill) => (
+  <Path d="M6 3h9l4 4v14H6zM9 11h7M9 15h7M9 7h3" {...stroke(fill)} />
+));
+export const ArrowRight = glyph('ArrowRight', (fill) => (
+  <Path d="M4 12h15M13 6l6 6-6 6" {...stroke(fill)} />
+));

@@ -1,12 +1,14 @@
 import { AI } from './AI';
 import { GradientText } from './GradientText';
 import {
+  ArrowRight,
   Back,
   Burger,
   Calendar,
   Chat,
   Close,
   ContactSupport,
+  Debrief,
   Event,
   Forward,
   FullTolmarkLogo,
@@ -16,6 +18,7 @@ import {
   Play,
   Settings,
   SignOut,
+  Sun,
   TolmarkLogo,
   Video,
 } from './glyphs';
@@ -45,6 +48,9 @@ export const icons = {
   Settings,
   ContactSupport,
   SignOut,
+  Sun,
+  Debrief,
+  ArrowRight,
 };
 
 export type IconName = keyof typeof icons;

@@ -40,3 +40,5 @@ export function ButtonCaption({ color, style, ...rest }: ColoredTextProps) {
     <Text {...rest} style={style ?? [styles.buttonCaption, color !== undefined && { color }]} />
   );
 }
+
+export { LinkText, MARKDOWN_LINK, firstLink, type LinkTextProps } from './LinkText';

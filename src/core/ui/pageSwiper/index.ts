@@ -1,0 +1,1 @@
+export { PageSwiper, type PageSwiperProps } from './PageSwiper';
