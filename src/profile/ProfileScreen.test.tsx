@@ -1,11 +1,9 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import { Image } from 'react-native';
 
-import { i18n } from '@/app/i18n';
 import { Notificator } from '@/core';
 import type { ScreenProps } from '@/navigation';
 import { imagePickerFake } from '@/platform/testing';
@@ -14,6 +12,7 @@ import { useBackend } from '@/testing/backend';
 import { findUserById } from '../../devserver/db/users';
 import { signAccessToken } from '../../devserver/jwt';
 import { ProfileScreen } from './ProfileScreen';
+import { clientFor, eventually, translate } from './testSupport';
 
 // The kit's pulsing dot animates without end; here only whether it shows matters.
 jest.mock('@/core/ui/primitives/Badge', () => ({ Badge: () => null }));
@@ -63,14 +62,7 @@ function mount({
   sessionUser?: Record<string, any>;
   storeUser?: Record<string, any>;
 } = {}) {
-  const client = new ApolloClient({
-    link: new HttpLink({
-      uri: `${backend.url}/graphql`,
-      headers: { authorization: `Bearer ${signAccessToken('1', 600)}` },
-    }),
-    cache: new InMemoryCache(),
-    devtools: { enabled: false },
-  });
+  const client = clientFor(backend.url);
   const session: Record<string, any> = { ...sessionUser };
   const merged: Record<string, unknown>[] = [];
   const opened: Opened[] = [];
@@ -87,7 +79,7 @@ function mount({
       Object.assign(session, fields);
     },
     env: { assetServiceUrl: backend.url },
-    t: (key: string, options?: Record<string, unknown>) => i18n.t(key, options),
+    t: translate,
   } as unknown as ScreenProps;
   const rootStore = {
     userStore: { currentUser: storeUser, accessToken: Promise.resolve(signAccessToken('1', 600)) },
@@ -112,23 +104,6 @@ function mount({
 const logOf = (route: string) => backend.app.requestLog.filter((e) => e.route === route);
 const userWrites = async () =>
   logOf('graphql UpdateUserMutation').map((e) => (e.body as any).variables.input);
-
-/**
- * Waits inside act: the upload's streams crawl while waitFor polls outside it. Generous, and
- * done as soon as the check passes.
- */
-async function eventually(check: () => void, timeout = 30_000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-  }
-}
 
 const firstResult = async (merged: unknown[]) => waitFor(() => expect(merged).toHaveLength(1));
 

@@ -18,7 +18,7 @@ export const ChangePassword = lazyScreen(
 export const CoreEvents = placeholder('CoreEvents');
 export const CyclingHrZones = placeholder('CyclingHrZones');
 export const EditProfile = lazyScreen(() => import('./account/EditProfile'), 'EditProfile');
-export const EventScreen = placeholder('EventScreen');
+export const EventScreen = lazyScreen(() => import('./events/EventScreen'), 'EventScreen');
 export const Gender = lazyScreen(() => import('./editors/ChoiceEditors'), 'Gender');
 export const Height = lazyScreen(() => import('./editors/PickerEditors'), 'Height');
 export const HRAndPowerZones = placeholder('HRAndPowerZones');
@@ -30,7 +30,7 @@ export const PaceZones = placeholder('PaceZones');
 export const PersonalBest = placeholder('PersonalBest');
 export const PowerZones = placeholder('PowerZones');
 export const ProfileScreen = lazyScreen(() => import('./ProfileScreen'), 'ProfileScreen');
-export const RaceForm = placeholder('RaceForm');
+export const RaceForm = lazyScreen(() => import('./events/RaceForm'), 'RaceForm');
 export const SetAlertTimes = lazyScreen(() => import('./editors/PickerEditors'), 'SetAlertTimes');
 export const Settings = lazyScreen(() => import('./settings/Settings'), 'Settings');
 export const Status = lazyScreen(() => import('./editors/ChoiceEditors'), 'Status');

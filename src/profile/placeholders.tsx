@@ -1,8 +1,6 @@
 import { createPlaceholder } from '@/navigation';
 
 // Profile, settings and linked accounts: replaced screen by screen as they are built.
-export const EventScreen = createPlaceholder('EventScreen');
-export const RaceForm = createPlaceholder('RaceForm');
 export const PaceZones = createPlaceholder('PaceZones');
 export const PowerZones = createPlaceholder('PowerZones');
 export const CyclingHrZones = createPlaceholder('CyclingHrZones');

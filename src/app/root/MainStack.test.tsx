@@ -63,7 +63,7 @@ test('starts on the coach, without a header', async () => {
 
 test.each([
   ['PersonalBest', 'PersonalBest', 'Personal Best'],
-  ['Events', 'EventScreen', 'Events'],
+  ['CoreEvents', 'CoreEvents', 'Core Events'],
   ['Stats', 'StatsScreen', 'Stats'],
   ['HRAndPowerZones', 'HRAndPowerZones', 'HR and Power Zones'],
   ['TrainingDuration', 'TrainingDuration', 'Training Duration Weekly'],

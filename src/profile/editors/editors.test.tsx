@@ -1,59 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
-import { i18n } from '@/app/i18n';
-import type { ScreenProps } from '@/navigation';
 import { datePickerFake } from '@/platform/testing';
 
 import { AboutSection } from '../AboutSection';
+import { stackHost } from '../testSupport';
 import type { ProfileScreenProps } from '../types';
 import { Birthday, latestBirthday } from './Birthday';
 import { Gender, Status, Units } from './ChoiceEditors';
 import { Location } from './Location';
 import { Height, SetAlertTimes, Weight } from './PickerEditors';
 
-type Options = {
-  headerTitle?: () => ReactElement;
-  headerRight?: () => ReactElement;
-  title?: string;
-};
-
-/** Mounts an editor as the stack would: route parameters it may set, header options it sets. */
+/** Mounts an editor as the stack would. */
 function mountEditor(Screen: ComponentType<ProfileScreenProps>, params: Record<string, any>) {
-  const goBack = jest.fn();
-  let options: Options = {};
-  const screenProps = {
-    t: (key: string, o?: Record<string, unknown>) => i18n.t(key, o),
-  } as unknown as ScreenProps;
-  function Host() {
-    const [routeParams, setRouteParams] = useState(params);
-    const [shown, setShown] = useState<Options>({});
-    // Stable, as the stack's own navigation object is.
-    const [navigation] = useState(() => ({
-      navigate: jest.fn(),
-      goBack,
-      setParams: (p: object) => setRouteParams((held) => ({ ...held, ...p })),
-      setOptions: (o: Options) => {
-        options = { ...options, ...o };
-        setShown(options);
-      },
-      addListener: () => () => {},
-    }));
-    return (
-      <>
-        {shown.headerTitle?.()}
-        {shown.headerRight?.()}
-        <Screen navigation={navigation} route={{ params: routeParams }} screenProps={screenProps} />
-      </>
-    );
-  }
-  render(<Host />);
-  // The header draws beside the screen, so both are read from the one tree.
+  const host = stackHost(Screen, params, {});
+  render(<host.Host />);
   const header = () => screen;
   const pressOk = () => fireEvent.press(screen.getByTestId(/header-(ok|done)/));
-  return { goBack, header, pressOk, options: () => options };
+  return { goBack: host.goBack, header, pressOk, options: host.options };
 }
 
 const layout = { nativeEvent: { layout: { width: 300, height: 40, x: 0, y: 0 } } };
