@@ -2,8 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 // Service addresses and client ids are deployment settings. The defaults point at the
 // stand-in back end on this machine; nothing secret is built in.
-// A run on its own journey port (E2E_PORT) builds the export against that port.
-const devHost = process.env.DEV_BACKEND ?? `http://127.0.0.1:${process.env.E2E_PORT ?? '4000'}`;
+const devHost = process.env.DEV_BACKEND ?? 'http://127.0.0.1:4000';
 const devWs = devHost.replace(/^http/, 'ws');
 
 const config: ExpoConfig = {
