@@ -48,6 +48,7 @@ export class Backend {
       route: string;
       authorization?: string;
       body?: any;
+      status?: number;
     }[]
   > {
     return (await this.request.get('/__control/log')).json();

@@ -88,10 +88,11 @@ test('a signed-in athlete lands on the coach; tabs and the side menu lead on', a
   for (const [label, screen] of [
     ['PLAN', 'TrainingSchedule'],
     ['COACH', 'ChatList'],
-    ['A.I.', 'Irva'],
+    ['A.I.', 'coach'],
   ]) {
     await tabBar(page).getByText(label).click();
-    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+    const shown = screen === 'coach' ? 'coach-screen' : `placeholder-${screen}`;
+    await expect(page.getByTestId(shown)).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
   }
 

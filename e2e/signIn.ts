@@ -20,6 +20,8 @@ export async function signInSeedAthlete(
   const record = { ...(await answer.json()), ...extra };
   await page.addInitScript(
     ([text, hint]) => {
+      // Frames of other origins (an embedded player) have no storage of ours.
+      if (window !== window.top) return;
       window.sessionStorage.setItem('USER_DATA_AUTH', text);
       // The coach's swipe hint covers the screen at every start until it is switched off.
       if (!hint) window.localStorage.setItem('swipingCompleted', 'true');

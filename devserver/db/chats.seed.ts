@@ -100,13 +100,14 @@ function debrief(day: number): SeedMessage[] {
   ];
 }
 
-/** Today: one page of links and media that ends on the open check-in question. */
+/** Today: a page of media, then one of links that ends on the open check-in question. */
 function today(): SeedMessage[] {
+  const media = { interactionName: 'TIPS', interactionId: 'tips-today' };
   const at = { interactionName: 'MORNING_CHECKIN', interactionId: 'checkin-today' };
   return [
+    bot('Stride drill: https://youtu.be/Zq3bVx7_rT0', media),
+    bot('[Stride form]({{origin}}/assets/coach/strides.png)', media),
     bot('Good morning! Your [stats](app://Stats?title=Stats) are up to date.', at),
-    bot('Stride drill: https://youtu.be/Zq3bVx7_rT0', at),
-    bot('[Stride form]({{origin}}/assets/coach/strides.png)', at),
     bot(
       'More on [easy running](https://example.com/easy-running) and [an old page](app://Nowhere).',
       at,

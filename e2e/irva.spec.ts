@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Backend } from './fixtures';
+import { signInSeedAthlete } from './signIn';
+
+// Loading the export and the first rebuild take a while on a busy machine.
+test.describe.configure({ timeout: 120_000 });
+
+const messagePosts = async (backend: Backend) =>
+  (await backend.log())
+    .filter((e) => e.method === 'POST' && e.path.endsWith('/messages'))
+    .map((e) => String(e.body?.body));
+
+async function openCoach(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('coach-screen')).toBeVisible({ timeout: 60_000 });
+  await settled(page);
+}
+
+/** The pager shows its own pages once the window's rebuild is over. */
+async function settled(page: Page) {
+  await expect(page.getByText('How do your legs feel?').first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('lazy-window-overlay')).toHaveCount(0, { timeout: 30_000 });
+}
+
+test('start: the hint until switched off, the open check-in, the strip, loads and a read mark', async ({
+  page,
+  request,
+  backend,
+  pageErrors,
+}) => {
+  await signInSeedAthlete(page, request, {}, { swipeHint: true });
+  await openCoach(page);
+  const hint = page.getByTestId('swipe-hint');
+  await expect(hint).toBeVisible();
+  await page.getByRole('switch').click();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(hint).toBeHidden();
+
+  await expect(page.getByText('How do your legs feel?')).toBeVisible({ timeout: 30_000 });
+  for (const [bar, text] of [
+    ['LOAD', '58'],
+    ['RECOVERY', '64'],
+    ['fitness', '61'],
+  ]) {
+    await expect(page.getByTestId(`stats-bar-${bar}`)).toContainText(text);
+  }
+  await expect(page.getByTestId('stats-bar-LOAD')).toContainText('%');
+  await expect(page.getByTestId('stats-bar-fitness')).not.toContainText('%');
+
+  await expect
+    .poll(async () => {
+      const log = await backend.log();
+      const load = log.findIndex(
+        (e) =>
+          e.path.includes('/messages') &&
+          e.path.includes('chatId=chat-bot-1') &&
+          e.path.includes('last=15'),
+      );
+      const read = log.findIndex(
+        (e) =>
+          e.method === 'PUT' && e.path.endsWith('/chats/chat-bot-1') && e.body?.markAsRead === true,
+      );
+      return load !== -1 && read > load;
+    })
+    .toBe(true);
+
+  await page.reload();
+  await expect(page.getByText('How do your legs feel?')).toBeVisible({ timeout: 60_000 });
+  await expect(hint).toBeHidden();
+});
+
+test('a choice tapped twice sends once, and the next page comes by itself', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signInSeedAthlete(page, request);
+  await openCoach(page);
+  const okay = page.getByText('Okay', { exact: true });
+  await expect(okay).toBeVisible({ timeout: 30_000 });
+  await okay.dblclick();
+  await expect.poll(() => messagePosts(backend)).toEqual(['Okay']);
+  await expect(page.getByText('Fresh', { exact: true })).toBeHidden();
+
+  await expect(page.getByText('How motivated do you feel today?')).toBeVisible({ timeout: 30_000 });
+  const slider = page.locator('input[type=range]').last();
+  await slider.click();
+  for (let i = 0; i < 10 && Number(await slider.inputValue()) !== 7; i += 1) {
+    await slider.press(Number(await slider.inputValue()) < 7 ? 'ArrowRight' : 'ArrowLeft');
+  }
+  await expect(slider).toHaveValue('7');
+  await page.getByText('Send', { exact: true }).click();
+  await expect.poll(() => messagePosts(backend)).toEqual(['Okay', '7']);
+});
+
+test('a refused send shows the notice and the retry sends once', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signInSeedAthlete(page, request);
+  await openCoach(page);
+  await backend.fault({ route: 'POST /chat-service/api/v1/messages', count: 1, status: 500 });
+  const heavy = page.getByText('Heavy', { exact: true });
+  await heavy.click({ timeout: 30_000 });
+  await expect(page.getByText('Failed to connect app. Please try again')).toBeVisible();
+  await expect(page.getByText('Error', { exact: true })).toBeVisible();
+  await heavy.click();
+  await expect.poll(() => messagePosts(backend)).toEqual(['Heavy', 'Heavy']);
+  const created = (await backend.log()).filter(
+    (e) => e.method === 'POST' && e.path.endsWith('/messages') && e.status === 201,
+  );
+  expect(created).toHaveLength(1);
+});
+
+test('links: app routes open, unknown ones do nothing; a bar asks for its explanation; pushes move the strip', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signInSeedAthlete(page, request);
+  await openCoach(page);
+  await page.getByText('an old page', { exact: true }).click({ timeout: 30_000 });
+  await expect(page.getByTestId('coach-screen')).toBeVisible();
+  await expect(page.getByRole('img').first()).toBeVisible();
+
+  await page.getByTestId('stats-bar-RECOVERY').click();
+  await expect
+    .poll(async () =>
+      (await backend.log())
+        .filter((e) => e.route === 'graphql runStatsExplanation')
+        .map((e) => e.body?.variables?.input?.statType),
+    )
+    .toEqual(['RECOVERY']);
+  await expect(page.getByText(/Your RECOVERY is 64/)).toBeVisible({ timeout: 30_000 });
+
+  await backend.stats(1, { trainingStat: 80 });
+  await expect(page.getByTestId('stats-bar-LOAD')).toContainText('80');
+
+  await page.getByText('stats', { exact: true }).click();
+  await expect(page.getByTestId('placeholder-StatsScreen')).toBeVisible();
+});
