@@ -27,7 +27,6 @@ test('start: the hint until switched off, the open check-in, the strip, loads an
   page,
   request,
   backend,
-  pageErrors,
 }) => {
   await signInSeedAthlete(page, request, {}, { swipeHint: true });
   await openCoach(page);
@@ -37,7 +36,7 @@ test('start: the hint until switched off, the open check-in, the strip, loads an
   await page.getByText('OK', { exact: true }).click();
   await expect(hint).toBeHidden();
 
-  await expect(page.getByText('How do your legs feel?')).toBeVisible({ timeout: 30_000 });
+  await settled(page);
   for (const [bar, text] of [
     ['LOAD', '58'],
     ['RECOVERY', '64'],
@@ -66,7 +65,7 @@ test('start: the hint until switched off, the open check-in, the strip, loads an
     .toBe(true);
 
   await page.reload();
-  await expect(page.getByText('How do your legs feel?')).toBeVisible({ timeout: 60_000 });
+  await settled(page);
   await expect(hint).toBeHidden();
 });
 

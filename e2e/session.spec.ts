@@ -30,12 +30,12 @@ test('with the user fetch held up, a signed-in start opens the coach screen from
   await page.goto('/');
   // Read in the page at every frame, so the time is when the coach showed, not when a poll saw it.
   const shown = await page.waitForFunction(
-    () => (document.querySelector('[data-testid="placeholder-Irva"]') ? Date.now() : 0),
+    () => (document.querySelector('[data-testid="coach-screen"]') ? Date.now() : 0),
     null,
     { polling: 'raf', timeout: 30_000 },
   );
   const shownAt = (await shown.jsonValue()) as number;
-  const coach = page.getByTestId('placeholder-Irva');
+  const coach = page.getByTestId('coach-screen');
   await expect(coach).toBeVisible();
   const [query] = (await backend.log()).filter((e) => e.route === 'graphql UserQuery');
   // Counted from the fetch reaching the back end, so a slow page load does not count.

@@ -64,7 +64,7 @@ test('a signed-in start opens one gateway socket and fetches the user once', asy
 }) => {
   await signIn(page, request);
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Irva')).toBeVisible();
+  await expect(page.getByTestId('coach-screen')).toBeVisible();
   const count = async (route: string) =>
     (await backend.log()).filter((e) => e.route === route).length;
   await expect.poll(() => count('WS /gateway')).toBeGreaterThan(0);
@@ -82,7 +82,7 @@ test('a signed-in athlete lands on the coach; tabs and the side menu lead on', a
 }) => {
   await signIn(page, request);
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Irva')).toBeVisible();
+  await expect(page.getByTestId('coach-screen')).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
 
   for (const [label, screen] of [
@@ -106,7 +106,7 @@ test('a signed-in athlete lands on the coach; tabs and the side menu lead on', a
     await expect(headerTitle(page, title)).toBeVisible();
     await expect(tabBar(page)).toHaveCount(0);
     await headerBack(page).click();
-    await expect(page.getByTestId('placeholder-Irva')).toBeVisible();
+    await expect(page.getByTestId('coach-screen')).toBeVisible();
     // The drawer stayed open under the screen: close it for the next entry.
     await page.getByRole('button', { name: 'Close menu' }).click();
   }
@@ -162,7 +162,7 @@ for (const { width, height, scrolls } of [
     }) => {
       await signIn(page, request);
       await page.goto('/');
-      await expect(page.getByTestId('placeholder-Irva')).toBeVisible();
+      await expect(page.getByTestId('coach-screen')).toBeVisible();
       await page.getByRole('button', { name: 'Open menu' }).click();
       for (const name of MENU_ENTRIES)
         await expectWhollyTappable(page, menuEntry(page, name), scrolls);
@@ -170,7 +170,7 @@ for (const { width, height, scrolls } of [
       await menuEntry(page, 'SETTINGS').click();
       await expect(headerTitle(page, 'Settings')).toBeVisible();
       await headerBack(page).click();
-      await expect(page.getByTestId('placeholder-Irva')).toBeVisible();
+      await expect(page.getByTestId('coach-screen')).toBeVisible();
 
       const leaving = await watchFor(page, 'Logging Out');
       await menuEntry(page, 'LOGOUT').click();

@@ -78,7 +78,7 @@ test.each([
 
 test("a lazy screen's own header options apply once it has loaded", async () => {
   renderStack();
-  await screen.findByTestId('placeholder-Irva');
+  await screen.findByTestId('coach-screen');
   await act(async () => navigate('Video'));
   expect(await screen.findByTestId('placeholder-Video')).toBeTruthy();
   expect(screen.queryByLabelText(/back/i)).toBeNull();
