@@ -4,6 +4,7 @@
 import { firstValueFrom, filter } from 'rxjs';
 import WebSocket from 'ws';
 
+import { ORIGIN_TOKEN } from '../../../devserver/db/chats.seed';
 import { SEED_PASSWORD } from '../../../devserver/db/users';
 import { GatewaySocket } from '@/core/tools/gateway';
 import { useBackend } from '@/testing/backend';
@@ -74,7 +75,9 @@ test('pages the seeded bot chat back to its first message, in order, then catche
     await store.loadMore({ last: 15 });
   }
   const list = store.list;
-  expect(list.map((m) => m.body)).toEqual(bot.messages!.map((m) => m.body));
+  // The chat summary carries the seed's bodies; served pages fill in the address they came from.
+  const served = (body?: string) => body?.replaceAll(ORIGIN_TOKEN, backend.url);
+  expect(list.map((m) => m.body)).toEqual(bot.messages!.map((m) => served(m.body)));
   expect(list.length).toBeGreaterThanOrEqual(60);
   const times = list.map((m) => Date.parse(m.createdAt!));
   expect(times).toEqual([...times].sort((a, b) => a - b));
