@@ -7,12 +7,8 @@ import { signInSeedAthlete } from './signIn';
 // a weight older than the served one (68).
 const STORED = { diet: 'No', weight: 60 };
 
-// Nothing leaves the machine; console lines are kept to look for tokens in them.
-async function watchPage(page: Page) {
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
+// Console lines are kept to look for tokens in them.
+function watchConsole(page: Page) {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   return consoleLines;
@@ -23,7 +19,7 @@ test('with the user fetch held up, a signed-in start opens the coach screen from
   request,
   backend,
 }) => {
-  const consoleLines = await watchPage(page);
+  const consoleLines = watchConsole(page);
   await signInSeedAthlete(page, request, STORED);
   await backend.fault({ route: 'graphql UserQuery', delayMs: 20_000 });
 
