@@ -76,7 +76,8 @@ test('pages the seeded bot chat back to its first message, in order, then catche
   }
   const list = store.list;
   // The chat summary carries the seed's bodies; served pages fill in the address they came from.
-  const served = (body?: string) => body?.replaceAll(ORIGIN_TOKEN, backend.url);
+  const served = (body: unknown) =>
+    typeof body === 'string' ? body.replaceAll(ORIGIN_TOKEN, backend.url) : body;
   expect(list.map((m) => m.body)).toEqual(bot.messages!.map((m) => served(m.body)));
   expect(list.length).toBeGreaterThanOrEqual(60);
   const times = list.map((m) => Date.parse(m.createdAt!));
