@@ -39,8 +39,8 @@ export const fontFaces = {
   BebasNeueBold: BebasNeue_400Regular,
 } as const;
 
-/** The faces the first screens (landing, coach frame, their bars and menu) draw. */
-export const FIRST_FACES = ['GothamBold', 'GothamBook', 'GothamMedium'] as const;
+/** The faces the first screens (landing, coach frame and their bars) draw. */
+export const FIRST_FACES = ['GothamBold', 'GothamBook'] as const;
 
 const facesOf = (names: readonly string[]) =>
   Object.fromEntries(names.map((name) => [name, fontFaces[name as keyof typeof fontFaces]]));
