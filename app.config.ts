@@ -33,6 +33,7 @@ const config: ExpoConfig = {
     '@react-native-community/datetimepicker',
     'expo-asset',
     'expo-image-picker',
+    'expo-video',
   ],
   extra: {
     // The native layer of the configuration; EXPO_PUBLIC_* constants overlay it (src/app/config).

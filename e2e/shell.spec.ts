@@ -53,7 +53,7 @@ test('a fresh start with nobody signed in shows the splash, then onboarding', as
     await version.evaluate((element) => document.fonts.check(getComputedStyle(element).font)),
   ).toBe(true);
   release();
-  await expect(page.getByText('LandingScreen')).toBeVisible();
+  await expect(page.getByTestId('landing-screen')).toBeVisible();
   await expect(version).toHaveCount(0);
 });
 
@@ -175,7 +175,7 @@ for (const { width, height, scrolls } of [
       const leaving = await watchFor(page, 'Logging Out');
       await menuEntry(page, 'LOGOUT').click();
       await leaving();
-      await expect(page.getByText('LandingScreen')).toBeVisible();
+      await expect(page.getByTestId('landing-screen')).toBeVisible();
 
       await expect
         .poll(async () =>
@@ -204,7 +204,7 @@ test('a refused renewal shows the notice and returns to onboarding', async ({
   await expect(
     page.getByText("Looks like you've been away for a while, please login"),
   ).toBeVisible();
-  await expect(page.getByText('LandingScreen')).toBeVisible();
+  await expect(page.getByTestId('landing-screen')).toBeVisible();
   const log = await backend.log();
   expect(
     log.filter((e) => e.route === 'POST /v1/token').map((e) => (e as { status?: number }).status),

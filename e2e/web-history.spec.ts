@@ -6,7 +6,9 @@ import { signInSeedAthlete } from './signIn';
 
 const tabBar = (page: Page) => page.getByTestId('bottom-navigation-bar');
 const shows = (page: Page, screen: string) =>
-  expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+  expect(
+    page.getByTestId(screen === 'LandingScreen' ? 'landing-screen' : `placeholder-${screen}`),
+  ).toBeVisible();
 
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();

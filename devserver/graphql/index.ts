@@ -1,3 +1,4 @@
+import * as coaches from './coaches';
 import * as push from './push';
 import * as pushSettings from './pushSettings';
 import * as races from './races';
@@ -20,4 +21,5 @@ export const schemaModules: SchemaModule[] = [
   review,
   races,
   statsExplanation,
+  coaches,
 ];

@@ -1,4 +1,5 @@
 export { User } from './User';
-export { LocationSearch, OnboardingStack, type OnboardingParamList } from './placeholders';
+export { LocationSearch } from './placeholders';
+export { OnboardingStack } from './OnboardingStack';
 export { OnboardingStore } from './wizard';
 export { Success, Error, SuccessType, ErrorType } from './result';

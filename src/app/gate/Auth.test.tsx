@@ -106,7 +106,9 @@ describe('the first session load', () => {
     expect(screen.getByTestId('auth-splash')).toBeTruthy();
     expect(reloadSession).toHaveBeenCalledWith({ refetch: true }, userStore);
     await act(async () => load.resolve(user ? signedIn(user) : empty()));
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(
+      shown === 'LandingScreen' ? screen.getByTestId('landing-screen') : screen.getByText(shown),
+    ).toBeTruthy();
   });
 
   test('screens read the user with yes/no answers as text, and local edits without a request', async () => {
@@ -147,7 +149,7 @@ describe('signing out', () => {
     ]);
     expect(logout).toHaveBeenCalledWith(userStore);
     await act(async () => ended.resolve(empty()));
-    expect(screen.getByText('LandingScreen')).toBeTruthy();
+    expect(screen.getByTestId('landing-screen')).toBeTruthy();
     // the next athlete on the device finds a blank wizard
     expect(OnboardingStore.state).toEqual({
       email: '',
@@ -167,7 +169,7 @@ describe('signing out', () => {
     await settle();
     await act(async () => gate.current!.logout());
     expect(client.sent).toEqual([]);
-    expect(screen.getByText('LandingScreen')).toBeTruthy();
+    expect(screen.getByTestId('landing-screen')).toBeTruthy();
   });
 
   test('a sign-out asked for during the first load waits for it, then runs with its session', async () => {
@@ -179,7 +181,7 @@ describe('signing out', () => {
     expect(logout).not.toHaveBeenCalled();
     await act(async () => load.resolve(signedIn()));
     expect(client.sent.map((s) => s.bearerToken)).toEqual(['token-of-7']);
-    expect(screen.getByText('LandingScreen')).toBeTruthy();
+    expect(screen.getByTestId('landing-screen')).toBeTruthy();
   });
 
   test('a refused renewal shows the notice, drops the token deletion and returns to onboarding', async () => {
@@ -197,7 +199,7 @@ describe('signing out', () => {
       'text of auth:errorRefreshingToken',
     );
     expect(client.sent).toEqual([]);
-    expect(screen.getByText('LandingScreen')).toBeTruthy();
+    expect(screen.getByTestId('landing-screen')).toBeTruthy();
     info.mockRestore();
   });
 
@@ -210,7 +212,7 @@ describe('signing out', () => {
     renderGate();
     await settle();
     expect(info).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('LandingScreen')).toBeTruthy();
+    expect(screen.getByTestId('landing-screen')).toBeTruthy();
     info.mockRestore();
   });
 
@@ -218,13 +220,13 @@ describe('signing out', () => {
     reloadSession.mockResolvedValueOnce(signedIn({ ...athlete, diet: null }));
     const gate = renderGate();
     await settle();
-    expect(screen.getByText('LandingScreen')).toBeTruthy();
+    expect(screen.getByTestId('landing-screen')).toBeTruthy();
 
     const late = deferred<Session>();
     reloadSession.mockReturnValueOnce(late.promise);
     act(() => gate.current!.complete());
     await act(async () => gate.current!.logout());
-    expect(screen.getByText('LandingScreen')).toBeTruthy();
+    expect(screen.getByTestId('landing-screen')).toBeTruthy();
 
     await act(async () => late.resolve(signedIn()));
     expect(screen.queryByText('signed-in content')).toBeNull();

@@ -157,7 +157,7 @@ export class Auth extends Component<AuthProps, State> {
       updateUser,
       t: this.props.t,
       appType: 'ORVA.AI',
-      icon: 'FullTolmarkLogo',
+      icon: 'FullTolmarkLogo' as const,
       landingImage,
       oAuth: { google: true, facebook: true, basic: true },
       client: session?.graphqlClient,

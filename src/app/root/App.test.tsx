@@ -23,7 +23,7 @@ test('shows its splash until the fonts are in, then the onboarding navigator to 
     }),
   );
   await act(async () => fontsLoaded());
-  expect(await screen.findByTestId('placeholder-LandingScreen')).toBeTruthy();
+  expect(await screen.findByTestId('landing-screen')).toBeTruthy();
   expect(screen.queryByText('Version: v2.2.0')).toBeNull();
   view.unmount();
 });

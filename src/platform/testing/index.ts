@@ -14,6 +14,7 @@ import { secureStoreFake } from './secureStore';
 import { sliderFake } from './slider';
 import { storeReviewFake } from './storeReview';
 import { updatesFake } from './updates';
+import { videoFake } from './video';
 import { webViewFake } from './webView';
 import { youtubePlayerFake } from './youtubePlayer';
 
@@ -35,6 +36,7 @@ export { netInfoFake } from './netInfo';
 export { webViewFake } from './webView';
 export { imagePickerFake } from './imagePicker';
 export { youtubePlayerFake } from './youtubePlayer';
+export { videoFake } from './video';
 
 /** Every recording fake, cleared before each test. */
 const fakes: { reset(): void }[] = [
@@ -56,6 +58,7 @@ const fakes: { reset(): void }[] = [
   webViewFake,
   imagePickerFake,
   youtubePlayerFake,
+  videoFake,
 ];
 
 export function resetPlatformFakes() {

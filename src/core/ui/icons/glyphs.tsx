@@ -40,6 +40,10 @@ const stroke = (fill: string) => ({
 export const Back = glyph('Back', (fill) => <Path d="M15 4 7 12l8 8" {...stroke(fill)} />);
 export const Forward = glyph('Forward', (fill) => <Path d="m9 4 8 8-8 8" {...stroke(fill)} />);
 export const Ok = glyph('Ok', (fill) => <Path d="m4 12.5 5 5L20 6.5" {...stroke(fill)} />);
+// "Next" for step-by-step pages: a long arrow.
+export const NextWord = glyph('NextWord', (fill) => (
+  <Path d="M3 12h17M14 6l6 6-6 6" {...stroke(fill)} />
+));
 export const Close = glyph('Close', (fill) => <Path d="M5 5l14 14M19 5 5 19" {...stroke(fill)} />);
 export const Play = glyph('Play', (fill) => <Path d="M7 4.5v15L19.5 12z" fill={fill} />);
 export const Plan = glyph('Plan', (fill) => (

@@ -1,0 +1,151 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useMemo, useState, type ComponentType } from 'react';
+
+import { logEvent } from '@/core/tools/analytics';
+import { colors } from '@/core/ui/theme';
+import {
+  createPlaceholder,
+  lazyScreen,
+  ScreenPropsContext,
+  TrackedContainer,
+  webLinking,
+  withScreenProps,
+  type NavigationStateListener,
+} from '@/navigation';
+
+import { onboardingHeaderOptions } from './header/onboardingHeaderOptions';
+import { slidesHeaderOptions } from './slides/slidesHeader';
+import { LandingScreen } from './landing/LandingScreen';
+import type { OnboardingNavigation, OnboardingParamList, OnboardingScreenProps } from './types';
+
+const screen = (name: keyof typeof import('./screens')) =>
+  lazyScreen(() => import('./screens'), name);
+
+// Built by the sign-in screens; they stand in under their route names until then.
+const pending = (name: string) => createPlaceholder(name);
+
+const flatHeader: StackNavigationOptions = {
+  headerStyle: {
+    height: 0,
+    backgroundColor: colors.primary,
+    borderBottomWidth: 0,
+    shadowOpacity: 0,
+    elevation: 0,
+  },
+  headerLeft: () => null,
+  headerTitle: () => null,
+};
+
+type Nav = Pick<OnboardingNavigation, 'popTo' | 'goBack'>;
+type RouteOptions = (props: { navigation: Nav }) => StackNavigationOptions;
+type Route = [keyof OnboardingParamList, ComponentType<any>, RouteOptions];
+
+function routes(props: OnboardingScreenProps): Route[] {
+  const { icon } = props;
+  const back: RouteOptions = ({ navigation }) =>
+    onboardingHeaderOptions(() => navigation.goBack(), icon, false, navigation);
+  // The dark header has no back arrow, so this never runs; kept for the day it does.
+  const dark: RouteOptions = ({ navigation }) =>
+    onboardingHeaderOptions(
+      () => {
+        void logEvent('Leave Onboarding Question').catch(() => {});
+        navigation.goBack();
+      },
+      icon,
+      true,
+      navigation,
+    );
+  const flat: RouteOptions = () => flatHeader;
+  return [
+    ['LandingScreen', LandingScreen, () => ({ headerShown: false })],
+    ['SignIn', pending('SignIn'), flat],
+    ['ValueProposition', screen('ValueProposition'), back],
+    ['ChatIntro', screen('ChatIntro'), dark],
+    [
+      'CoachMatch',
+      screen('CoachMatch'),
+      ({ navigation }) => onboardingHeaderOptions('LandingScreen', icon, false, navigation),
+    ],
+    ['CreateAccount', pending('CreateAccount'), flat],
+    ['CompleteProfile', pending('CompleteProfile'), flat],
+    ['Calculating', screen('Calculating'), dark],
+    ['LocationSearch', pending('LocationSearch'), back],
+    ['EmailVerification', pending('EmailVerification'), back],
+    ['EmailCodeVerification', pending('EmailCodeVerification'), back],
+    ['VerifyEmail', pending('VerifyEmail'), back],
+    [
+      'SecondaryValueProposition',
+      screen('SecondaryValueProposition'),
+      () => slidesHeaderOptions(icon, props.complete),
+    ],
+  ];
+}
+
+const Stack = createStackNavigator<OnboardingParamList>();
+
+const ROUTE_NAMES: (keyof OnboardingParamList)[] = [
+  'LandingScreen',
+  'SignIn',
+  'ValueProposition',
+  'ChatIntro',
+  'CoachMatch',
+  'CreateAccount',
+  'CompleteProfile',
+  'Calculating',
+  'LocationSearch',
+  'EmailVerification',
+  'EmailCodeVerification',
+  'VerifyEmail',
+  'SecondaryValueProposition',
+];
+
+// These read the wizard's answers or a screen below them, which a reload does not bring back.
+const NOT_RESTORABLE = [
+  'CoachMatch',
+  'CreateAccount',
+  'Calculating',
+  'EmailCodeVerification',
+  'VerifyEmail',
+];
+
+type Props = {
+  screenProps: OnboardingScreenProps;
+  onNavigationStateChange?: NavigationStateListener;
+  /** Where the navigator starts; the landing unless a test page says otherwise. */
+  initialRouteName?: keyof OnboardingParamList;
+};
+
+/** The signed-out navigator, in its own container, with the gate's screen properties. */
+export function OnboardingStack({
+  screenProps,
+  onNavigationStateChange,
+  initialRouteName = 'LandingScreen',
+}: Props) {
+  const table = useMemo(
+    () =>
+      routes(screenProps).map(
+        ([name, Screen, options]) => [name, withScreenProps(Screen), options] as const,
+      ),
+    // The screens are made once; they read the current properties from the context.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  // On the web the signed-out screens have addresses too; an unknown one opens the landing.
+  // A test page that starts elsewhere keeps its own address.
+  const [linking] = useState(() =>
+    initialRouteName === 'LandingScreen'
+      ? webLinking(ROUTE_NAMES, { initialRouteName: 'LandingScreen', liveOnly: NOT_RESTORABLE })
+      : undefined,
+  );
+  return (
+    <ScreenPropsContext.Provider value={screenProps}>
+      <TrackedContainer linking={linking} onNavigationStateChange={onNavigationStateChange}>
+        <Stack.Navigator initialRouteName={initialRouteName}>
+          {table.map(([name, Screen, options]) => (
+            <Stack.Screen key={name} name={name} component={Screen} options={options as never} />
+          ))}
+        </Stack.Navigator>
+      </TrackedContainer>
+    </ScreenPropsContext.Provider>
+  );
+}

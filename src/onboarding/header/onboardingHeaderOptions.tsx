@@ -1,0 +1,64 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { icons, type GlyphProps, type IconName } from '@/core/ui/icons';
+import { colors, sizes } from '@/core/ui/theme';
+
+import type { OnboardingNavigation } from '../types';
+
+const iconSize = sizes.navigationCss.iconSize;
+
+/**
+ * The header of most onboarding screens. Dark headers, and those built with "LandingScreen",
+ * offer the close cross instead of a back arrow.
+ */
+export function onboardingHeaderOptions(
+  backOrLanding: (() => void) | 'LandingScreen',
+  glyph: IconName | undefined,
+  dark: boolean,
+  navigation: Pick<OnboardingNavigation, 'popTo'>,
+): StackNavigationOptions {
+  const closes = dark || backOrLanding === 'LandingScreen';
+  const tint = dark ? colors.light : colors.primary;
+  const Title = glyph ? (icons[glyph] as ComponentType<GlyphProps>) : undefined;
+  const spacer = () => <View style={styles.spacer} />;
+  return {
+    headerTitle: Title
+      ? () => <Title width={iconSize * 4} height={iconSize} fill={tint} />
+      : () => null,
+    headerTitleAlign: 'center',
+    headerStyle: {
+      backgroundColor: dark ? colors.primary : colors.light,
+      borderBottomWidth: 0,
+      shadowOpacity: 0,
+      elevation: 0,
+    },
+    headerLeft:
+      closes || typeof backOrLanding !== 'function'
+        ? spacer
+        : () => (
+            <TouchableOpacity style={styles.control} onPress={backOrLanding} testID="header-back">
+              <icons.Back width={iconSize} height={iconSize} fill={colors.primary} />
+            </TouchableOpacity>
+          ),
+    headerRight: closes
+      ? () => (
+          // A pushed second landing would forget the user again: go back to the one below.
+          <TouchableOpacity
+            style={styles.control}
+            onPress={() => navigation.popTo('LandingScreen')}
+            testID="header-close"
+            accessibilityLabel="Close"
+          >
+            <icons.Close width={iconSize} height={iconSize} fill={tint} />
+          </TouchableOpacity>
+        )
+      : spacer,
+  };
+}
+
+const styles = StyleSheet.create({
+  spacer: { width: iconSize, height: iconSize, marginHorizontal: 12 },
+  control: { marginHorizontal: 12 },
+});

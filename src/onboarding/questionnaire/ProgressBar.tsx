@@ -1,0 +1,35 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/core/ui/theme';
+
+type Props = {
+  progress: number;
+  color?: string;
+  unfilledColor?: string;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A thin bar, filled to `progress` (0 to 1). */
+export function ProgressBar({
+  progress,
+  color = colors.light,
+  unfilledColor = colors.muted,
+  height = 4,
+  style,
+}: Props) {
+  const share = Math.max(0, Math.min(1, progress));
+  const percent = Math.round(share * 100);
+  return (
+    <View
+      style={[styles.track, { height, backgroundColor: unfilledColor }, style]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      testID="onboarding-progress"
+    >
+      <View style={{ width: `${share * 100}%`, height, backgroundColor: color }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ track: { overflow: 'hidden', borderWidth: 0 } });

@@ -1,0 +1,6 @@
+// The onboarding screens past the landing, loaded together once the athlete moves on.
+export { ChatIntro } from './chatIntro/ChatIntro';
+export { ValueProposition } from './valueProposition/ValueProposition';
+export { Calculating } from './coaches/Calculating';
+export { CoachMatch } from './coaches/CoachMatch';
+export { SecondaryValueProposition } from './slides/SecondaryValueProposition';
