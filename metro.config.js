@@ -1,15 +1,30 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro/
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
 
 const config = getDefaultConfig(__dirname);
 
-// On phones a module's code runs when it is first used, not all of it at start-up.
+// On phones a library module's code runs when it is first used, not all of it at start-up.
+// The app's own modules keep their imports in place: the root relies on their order (the
+// bootstrap and the translations first, the start-up colours after the style tables).
+const appFiles = () =>
+  [path.join(__dirname, 'index.ts')].concat(
+    fs
+      .readdirSync(path.join(__dirname, 'src'), { recursive: true })
+      .map((name) => path.join(__dirname, 'src', String(name)))
+      .filter((file) => /\.[jt]sx?$/.test(file)),
+  );
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   const base = await defaultTransformOptions(entryPoints, options, ...rest);
   const native = options.platform === 'android' || options.platform === 'ios';
-  return { ...base, transform: { ...base.transform, inlineRequires: native } };
+  const inlineRequires = native
+    ? { blockList: Object.fromEntries(appFiles().map((file) => [file, true])) }
+    : false;
+  return { ...base, transform: { ...base.transform, inlineRequires } };
 };
 
 // The crash reporter's session replay is not used: phones bundle it as an empty module.
