@@ -6,6 +6,7 @@ import { gatewayModule } from './services/gateway';
 import { graphqlModule } from './services/graphql';
 import { maintenanceModule } from './services/maintenance';
 import { mediaModule } from './services/media';
+import { planModule } from './services/plan';
 import { statsModule } from './services/stats';
 import { statusModule } from './services/status';
 
@@ -20,4 +21,5 @@ export const modules: Module[] = [
   chatModule,
   mediaModule,
   coachModule,
+  planModule,
 ];

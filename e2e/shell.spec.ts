@@ -85,13 +85,12 @@ test('a signed-in athlete lands on the coach; tabs and the side menu lead on', a
   await expect(page.getByTestId('coach-screen')).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
 
-  for (const [label, screen] of [
-    ['PLAN', 'TrainingSchedule'],
-    ['COACH', 'ChatList'],
-    ['A.I.', 'coach'],
+  for (const [label, shown] of [
+    ['PLAN', 'training-schedule'],
+    ['COACH', 'placeholder-ChatList'],
+    ['A.I.', 'coach-screen'],
   ]) {
     await tabBar(page).getByText(label).click();
-    const shown = screen === 'coach' ? 'coach-screen' : `placeholder-${screen}`;
     await expect(page.getByTestId(shown)).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
   }

@@ -1,4 +1,5 @@
 import * as coaches from './coaches';
+import * as plan from './plan';
 import * as push from './push';
 import * as pushSettings from './pushSettings';
 import * as races from './races';
@@ -22,4 +23,5 @@ export const schemaModules: SchemaModule[] = [
   races,
   statsExplanation,
   coaches,
+  plan,
 ];

@@ -341,6 +341,17 @@ export function postMessage(
   return message;
 }
 
+/** The AI coach writes into the athlete's bot chat, as the coach service does when it starts a talk. */
+export function postToBotChat(
+  userId: string | number,
+  fields: { body: string; interactionName?: string; widget?: Record<string, unknown> },
+) {
+  const chat = [...chatState.chats.values()].find(
+    (c) => c.type === 'BOT' && c.ownerId === Number(userId),
+  );
+  return chat && postMessage(chat, { authorId: 0, isBot: true, ...fields });
+}
+
 export const chatModule: Module = (app) => {
   app.onReset(seed);
   routes(app);

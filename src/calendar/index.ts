@@ -1,4 +1,4 @@
-import { createBarPlaceholder } from '@/navigation';
-
-// The training schedule stands in until the training plan is built.
-export const Screen = createBarPlaceholder('TrainingSchedule', () => ({ showCalendar: true }));
+export { Calendar, type CalendarHandle, type CalendarProps } from './Calendar';
+export { CalendarDetail } from './CalendarDetail';
+export { CalendarWeekStrip } from './CalendarWeekStrip';
+export { activityDot, fillWeek, getTrainingDays, type Dot, type MarkedDay } from './dots';

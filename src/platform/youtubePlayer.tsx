@@ -9,6 +9,7 @@ export type { YoutubePlayerProps } from './youtubePlayer.types';
 /** The embedded player on phones: the video's embed page in a web view. */
 export function YoutubePlayer({
   videoId,
+  playlist,
   width,
   height,
   play,
@@ -19,7 +20,7 @@ export function YoutubePlayer({
   return (
     <View style={{ width, height }} testID={testID}>
       <WebView
-        source={{ uri: youtubeEmbedUrl(videoId, { autoplay: play, modestBranding }) }}
+        source={{ uri: youtubeEmbedUrl(videoId, { autoplay: play, modestBranding, playlist }) }}
         allowsFullscreenVideo
         allowsInlineMediaPlayback
         mediaPlaybackRequiresUserAction

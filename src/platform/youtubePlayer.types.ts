@@ -1,5 +1,7 @@
 export type YoutubePlayerProps = {
   videoId: string;
+  /** Further videos that play after the first. */
+  playlist?: string[];
   width: number;
   height: number;
   play?: boolean;

@@ -8,6 +8,7 @@ export type { YoutubePlayerProps } from './youtubePlayer.types';
 /** The embedded player in a browser: the video's embed page in a frame. */
 export function YoutubePlayer({
   videoId,
+  playlist,
   width,
   height,
   play,
@@ -19,7 +20,7 @@ export function YoutubePlayer({
     <View style={{ width, height }} testID={testID}>
       <iframe
         title={`video ${videoId}`}
-        src={youtubeEmbedUrl(videoId, { autoplay: play, modestBranding })}
+        src={youtubeEmbedUrl(videoId, { autoplay: play, modestBranding, playlist })}
         width={width}
         height={height}
         allow="encrypted-media; fullscreen; picture-in-picture"

@@ -1,4 +1,11 @@
 const ID = /^[A-Za-z0-9_-]{11}$/;
+const LINK = /\[(.+?)\]\((http.*?)\)/;
+
+/** What follows the last "/", the query cut, when that is exactly eleven id characters. */
+function idAtEnd(text: string): string | undefined {
+  const tail = text.slice(text.lastIndexOf('/') + 1).split(/[?&#]/)[0];
+  return ID.test(tail) ? tail : undefined;
+}
 
 /**
  * The video id of an address or text naming a YouTube video: what follows its last "/", the
@@ -6,12 +13,25 @@ const ID = /^[A-Za-z0-9_-]{11}$/;
  */
 export function youtubeVideoId(address: string | undefined | null): string | undefined {
   if (!address || !address.includes('youtu')) return undefined;
-  const tail = address.slice(address.lastIndexOf('/') + 1).split(/[?&#]/)[0];
-  return ID.test(tail) ? tail : undefined;
+  return idAtEnd(address);
 }
+
+/**
+ * The video id of a workout's reference: the address of its first "[label](http…)" link, else
+ * the text itself (a bare id too), read by the same rule.
+ */
+export function videoIdOf(reference: string | undefined | null): string | undefined {
+  if (!reference) return undefined;
+  return idAtEnd((LINK.exec(reference)?.[2] ?? reference).trim());
+}
+
+/** The usable ids of the given references, in order. */
+export const videoIdsOf = (references: (string | undefined | null)[]): string[] =>
+  references.map(videoIdOf).filter((id): id is string => !!id);
 
 export const youtubeEmbedUrl = (
   videoId: string,
-  { autoplay = false, modestBranding = true } = {},
+  { autoplay = false, modestBranding = true, playlist = [] as string[] } = {},
 ) =>
-  `https://www.youtube.com/embed/${videoId}?autoplay=${autoplay ? 1 : 0}&modestbranding=${modestBranding ? 1 : 0}&playsinline=1&fs=1`;
+  `https://www.youtube.com/embed/${videoId}?autoplay=${autoplay ? 1 : 0}&modestbranding=${modestBranding ? 1 : 0}&playsinline=1&fs=1` +
+  (playlist.length ? `&playlist=${playlist.map(encodeURIComponent).join(',')}` : '');

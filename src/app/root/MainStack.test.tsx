@@ -1,5 +1,6 @@
+import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen } from '@testing-library/react-native';
-
 import { Provider } from 'mobx-react';
 
 import { AuthService } from '@/app/auth';
@@ -30,21 +31,30 @@ const screenProps = buildScreenProps({
   getQuestionsForUser: () => [],
 });
 
+// Screens that load data find a client whose requests never answer.
+const client = new ApolloClient({
+  link: new ApolloLink(() => new Observable(() => {})),
+  cache: new InMemoryCache(),
+  devtools: { enabled: false },
+});
+
 function renderStack() {
   const changes: [string | undefined, string | undefined, number | undefined][] = [];
   render(
     <Provider rootStore={new RootStore(AuthService)}>
-      <MainStack
-        ref={setTopLevelNavigator}
-        screenProps={screenProps}
-        onNavigationStateChange={(previous, next) =>
-          changes.push([
-            previous?.routes.at(-1)?.name,
-            next?.routes.at(-1)?.name,
-            next?.routes.length,
-          ])
-        }
-      />
+      <ApolloProvider client={client}>
+        <MainStack
+          ref={setTopLevelNavigator}
+          screenProps={screenProps}
+          onNavigationStateChange={(previous, next) =>
+            changes.push([
+              previous?.routes.at(-1)?.name,
+              next?.routes.at(-1)?.name,
+              next?.routes.length,
+            ])
+          }
+        />
+      </ApolloProvider>
     </Provider>,
   );
   return changes;
@@ -93,17 +103,18 @@ test('PowerZones keeps its title as written', async () => {
   });
 });
 
-test.each(['TrainingSchedule', 'ChatList', 'WeeklyScreen'])(
-  '%s has no header and no back control',
-  async (route) => {
-    renderStack();
-    await screen.findByTestId('coach-screen');
-    await act(async () => navigate(route));
-    await screen.findByTestId(`placeholder-${route}`);
-    expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.queryByLabelText(/back/i)).toBeNull();
-  },
-);
+test.each([
+  ['TrainingSchedule', 'training-schedule'],
+  ['ChatList', 'placeholder-ChatList'],
+  ['WeeklyScreen', 'placeholder-WeeklyScreen'],
+])('%s has no header and no back control', async (route, shown) => {
+  renderStack();
+  await screen.findByTestId('coach-screen');
+  await act(async () => navigate(route));
+  await screen.findByTestId(shown);
+  expect(screen.queryByRole('heading')).toBeNull();
+  expect(screen.queryByLabelText(/back/i)).toBeNull();
+});
 
 test('reports each change with the state before it, and returns to a route already open', async () => {
   const changes = renderStack();

@@ -53,7 +53,7 @@ const webBack: StackNavigationOptions = { headerShown: true, headerTitle: '' };
 const ROUTES = [
   ['Irva', fromIrva('Irva'), hidden],
   ['WidgetGroupModal', fromIrva('WidgetGroupModal'), plain],
-  ['TrainingSchedule', lazyScreen(() => import('@/calendar'), 'Screen'), hidden],
+  ['TrainingSchedule', lazyScreen(() => import('@/schedule'), 'Screen'), hidden],
   [
     'Chat',
     fromChat('Chat'),

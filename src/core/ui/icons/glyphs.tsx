@@ -85,6 +85,19 @@ export const SignOut = glyph('SignOut', (fill) => (
   <Path d="M10 4H5v16h5M15 8l4 4-4 4M19 12H9" {...stroke(fill)} />
 ));
 
+// The plan's cards and detail rows.
+export const ArrowUp = glyph('ArrowUp', (fill) => <Path d="m5 15 7-7 7 7" {...stroke(fill)} />);
+export const ArrowDown = glyph('ArrowDown', (fill) => <Path d="m5 9 7 7 7-7" {...stroke(fill)} />);
+export const ArrowLeft = glyph('ArrowLeft', (fill) => <Path d="m15 5-7 7 7 7" {...stroke(fill)} />);
+export const High = glyph('High', (fill) => <Path d="m7 14 5-5 5 5" {...stroke(fill)} />);
+export const Low = glyph('Low', (fill) => <Path d="m7 10 5 5 5-5" {...stroke(fill)} />);
+export const CheckCircle = glyph('CheckCircle', (fill) => (
+  <>
+    <Circle cx={12} cy={12} r={10} fill={fill} />
+    <Path d="m7.5 12.5 3 3 6-6.5" {...stroke('#FFFFFF')} />
+  </>
+));
+
 // The app's mark: a ring holding a stylised T.
 export const TolmarkLogo = glyph('TolmarkLogo', (fill) => (
   <>

@@ -1,8 +1,14 @@
 import { AI } from './AI';
 import { GradientText } from './GradientText';
 import {
+  ArrowDown,
+  ArrowLeft,
   ArrowRight,
+  ArrowUp,
   Back,
+  CheckCircle,
+  High,
+  Low,
   Burger,
   Calendar,
   Chat,
@@ -52,7 +58,13 @@ export const icons = {
   SignOut,
   Sun,
   Debrief,
+  ArrowUp,
+  ArrowDown,
+  ArrowLeft,
   ArrowRight,
+  High,
+  Low,
+  CheckCircle,
 };
 
 export type IconName = keyof typeof icons;

@@ -1,0 +1,1 @@
+export { ErrorOverlay, type ErrorOverlayHandle, type ErrorOverlayProps } from './ErrorOverlay';

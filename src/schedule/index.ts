@@ -1,0 +1,2 @@
+export { TrainingSchedule as Screen } from './TrainingSchedule';
+export { weekTitle } from './scheduleRules';
