@@ -44,20 +44,32 @@ const CARD_TITLES = [
 ];
 
 test.beforeEach(async ({ page }) => {
-  // Nothing leaves the machine: the video player's frame and any picture stay unloaded.
+  // Nothing leaves the machine: the video player's frame gets an empty page of our own.
   await page.route(
     (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
+    (route) =>
+      route.request().resourceType() === 'document'
+        ? route.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: '<!doctype html><title>player</title>',
+          })
+        : route.abort(),
   );
 });
+
+/** Once the coach screen, the first, has come, the PLAN tab leads to the schedule. */
+async function openPlanTab(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-Irva')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'PLAN' }).click();
+  await expect(page.getByTestId('training-schedule')).toBeVisible({ timeout: 20_000 });
+}
 
 /** Signs the athlete in and opens the PLAN tab on today. */
 async function openSchedule(page: Page, request: APIRequestContext) {
   await signInSeedAthlete(page, request);
-  await page.goto('/');
-  await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('bottom-navigation-bar').getByText('PLAN').click();
-  await expect(page.getByTestId('training-schedule')).toBeVisible();
+  await openPlanTab(page);
   await expect(page.getByTestId('food-card')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -184,8 +196,7 @@ test('with both schedule requests failing at start, RECONNECT repeats them and t
 }) => {
   await signInSeedAthlete(page, request);
   await backend.fault({ route: 'graphql athleteSchedule', status: 500, count: 2 });
-  await page.goto('/');
-  await page.getByTestId('bottom-navigation-bar').getByText('PLAN').click();
+  await openPlanTab(page);
   await expect(page.getByText(/CURRENTLY YOU CANNOT CONNECT/)).toBeVisible({ timeout: 20_000 });
   const failed = await schedules(backend);
   expect(failed).toHaveLength(2);
@@ -208,8 +219,9 @@ test('back from a screen over the schedule refreshes by the selected day', async
   const backFromProfile = async () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'Alex View Profile' }).filter({ visible: true }).click();
-    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
-    await page.getByRole('link', { name: /back/i }).click();
+    await expect(page.getByText('Alex Rivera')).toBeVisible();
+    // The profile's own back arrow has no accessible name yet: the browser's back does the same.
+    await page.goBack();
     await expect(page.getByTestId('training-schedule')).toBeVisible();
     await page.getByRole('button', { name: 'Close menu' }).click();
   };

@@ -37,13 +37,13 @@ const newClient = () =>
   });
 
 function renderSchedule() {
-  const focus = new Set<() => void>();
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
   const navigation = {
     navigate: jest.fn(),
     setParams: jest.fn(),
-    addListener: (_: 'focus', listener: () => void) => {
-      focus.add(listener);
-      return () => focus.delete(listener);
+    addListener: (event: 'focus' | 'blur', listener: () => void) => {
+      listeners[event].add(listener);
+      return () => listeners[event].delete(listener);
     },
   };
   const screenProps = { getCurrentUser: () => ({ id: '1' }), onLogout: () => {}, env } as never;
@@ -54,7 +54,12 @@ function renderSchedule() {
       </ApolloProvider>
     </Provider>,
   );
-  const focused = () => act(async () => focus.forEach((listener) => listener()));
+  // The screen is left for another and comes back.
+  const focused = () =>
+    act(async () => {
+      listeners.blur.forEach((listener) => listener());
+      listeners.focus.forEach((listener) => listener());
+    });
   return { navigation, focused };
 }
 

@@ -28,7 +28,8 @@ import { coachRequest, refreshNeedsDayRequest, weekTitle } from './scheduleRules
 
 type Navigation = {
   navigate: (route: string, params?: object) => void;
-  addListener: (event: 'focus', listener: () => void) => () => void;
+  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
+  isFocused?: () => boolean;
   setParams?: (params: object) => void;
 };
 
@@ -157,7 +158,27 @@ function TrainingScheduleView({
     }
   }, [fetch]);
 
-  useEffect(() => navigation.addListener('focus', refetchAll), [navigation, refetchAll]);
+  // The screen may mount after its route was focused (it loads lazily): that focus counts as the
+  // first. A focus event while already focused is the same focus again.
+  const focused = useRef(false);
+  useEffect(() => {
+    if (navigation.isFocused?.() && !focused.current) {
+      focused.current = true;
+      refetchAll();
+    }
+    const offFocus = navigation.addListener('focus', () => {
+      if (focused.current) return;
+      focused.current = true;
+      refetchAll();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused.current = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, refetchAll]);
 
   useEffect(() => {
     let previous: AppStateStatus = AppState.currentState;
