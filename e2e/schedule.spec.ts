@@ -61,7 +61,7 @@ test.beforeEach(async ({ page }) => {
 /** Once the coach screen, the first, has come, the PLAN tab leads to the schedule. */
 async function openPlanTab(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Irva')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('coach-screen')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'PLAN' }).click();
   await expect(page.getByTestId('training-schedule')).toBeVisible({ timeout: 20_000 });
 }
@@ -123,7 +123,7 @@ test('PREP on a card not started opens the coach at once and starts the talk', a
   await expect(page.getByRole('button', { name: 'DEBRIEF' })).toBeVisible();
   await page.getByRole('button', { name: 'PREP', exact: true }).click();
   await expect(page.getByTestId('training-schedule')).toBeHidden();
-  await expect(page.getByTestId('bottom-navigation-bar').getByText('A.I.')).toBeVisible();
+  await expect(page.getByTestId('coach-screen')).toBeVisible();
 
   await expect.poll(async () => (await calls(backend, 'runActivityPrep')).length).toBe(1);
   const [prep] = await calls(backend, 'runActivityPrep');
@@ -145,7 +145,7 @@ test('with the coach request failing, the coach still opens and a notice tells',
   await openSchedule(page, request);
   await card(page, 'A').getByText('THRESHOLD CRUISE INTERVALS').click();
   await page.getByRole('button', { name: 'PREP', exact: true }).click();
-  await expect(page.getByTestId('training-schedule')).toBeHidden();
+  await expect(page.getByTestId('coach-screen')).toBeVisible();
   await expect(page.getByText('Irva could not start')).toBeVisible();
 });
 

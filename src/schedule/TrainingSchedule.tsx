@@ -27,7 +27,7 @@ import { ErrorOverlay, type ErrorOverlayHandle } from './ErrorOverlay';
 import { coachRequest, refreshNeedsDayRequest, weekTitle } from './scheduleRules';
 
 type Navigation = {
-  navigate: (route: string, params?: object) => void;
+  navigate: (route: string, params?: object, options?: { pop?: boolean }) => void;
   addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
   isFocused?: () => boolean;
   setParams?: (params: object) => void;
@@ -226,7 +226,8 @@ function TrainingScheduleView({
           Notificator.error(t('coachStartFailedTitle'), t('coachStartFailedMessage')),
         );
       }
-      navigation.navigate('Irva');
+      // Back to the coach already open under the tabs, not a second one over the schedule.
+      navigation.navigate('Irva', undefined, { pop: true });
     },
     [athleteId, navigation, t],
   );
