@@ -82,8 +82,8 @@ const isTest = (f) => /\.test\.tsx?$/.test(f);
 for (const file of files) {
   if (isTest(file)) continue;
   const targets = new Set();
-  for (const spec of specifiersOf(file)) {
-    const resolved = ts.resolveModuleName(spec, file, options, host).resolvedModule;
+  for (const specifier of specifiersOf(file)) {
+    const resolved = ts.resolveModuleName(specifier, file, options, host).resolvedModule;
     if (!resolved || resolved.isExternalLibraryImport) continue;
     const target = path.resolve(resolved.resolvedFileName);
     for (const t of withPlatforms(target)) if (inSrc.has(t) && !isTest(t)) targets.add(t);
