@@ -186,7 +186,7 @@ describe('workout detail', () => {
     expect(screen.queryByText('Comfortably hard.')).toBeNull();
     await act(async () => {});
     const opened = analyticsFake.calls.filter(
-      (c) => c.service === 'firebase' && c.name === 'EFFORT_Opened',
+      (c) => c.service === 'firebase' && c.call === 'logEvent' && c.name === 'EFFORT_Opened',
     );
     expect(opened).toHaveLength(2);
   });
