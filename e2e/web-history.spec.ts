@@ -5,9 +5,12 @@ import { headerBack, headerTitle } from './header';
 import { signInSeedAthlete } from './signIn';
 
 const tabBar = (page: Page) => page.getByTestId('bottom-navigation-bar');
+// The coach and the landing are built; the others here are still placeholders.
 const shows = (page: Page, screen: string) =>
   expect(
-    page.getByTestId(screen === 'LandingScreen' ? 'landing-screen' : `placeholder-${screen}`),
+    page.getByTestId(
+      { Irva: 'coach-screen', LandingScreen: 'landing-screen' }[screen] ?? `placeholder-${screen}`,
+    ),
   ).toBeVisible();
 
 async function openSettings(page: Page) {
