@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useRef, type ReactNode, type Ref } from 'react';
 
+import { firstScreenShown } from './firstScreen';
 import { getRoute } from './getRoute';
 
 export type NavigationStateListener = (
@@ -43,6 +44,7 @@ export function TrackedContainer({ children, onNavigationStateChange, ref, linki
       onReady={() => {
         const state = container.current?.getRootState();
         previous.current = state;
+        firstScreenShown();
         // A screen reopened from the address is a move away from the start screen.
         const start = linking?.config?.initialRouteName;
         if (start && state && getRoute(state) !== start) {

@@ -30,3 +30,4 @@ export {
   type WebLinkingOptions,
 } from './webLinking';
 export { openChatLink } from './chatLinks';
+export { afterFirstScreen } from './firstScreen';

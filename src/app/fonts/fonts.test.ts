@@ -3,24 +3,15 @@ import * as Font from 'expo-font';
 
 import { colors, css, fonts, kits } from '@/core/ui/theme';
 
-import { applyStartupColors, FIRST_FACES, fontFaces, loadFonts } from './index';
+import { applyStartupColors, FIRST_FACES, fontFaces, loadFonts, loadRemainingFonts } from './index';
 
-test('every face the theme names is registered, the first screen faces first; no picture is preloaded', async () => {
-  let firstIn!: () => void;
-  const load = jest
-    .spyOn(Font, 'loadAsync')
-    .mockReturnValueOnce(new Promise<void>((resolve) => (firstIn = resolve)))
-    .mockResolvedValue();
+test('start-up registers the first screen faces; every other face the theme names follows', async () => {
+  const load = jest.spyOn(Font, 'loadAsync').mockResolvedValue();
   const preload = jest.spyOn(Asset, 'loadAsync').mockResolvedValue([]);
-  let done = false;
-  const loading = loadFonts().then(() => (done = true));
-  await Promise.resolve();
+  await loadFonts();
   expect(load).toHaveBeenCalledTimes(1);
   expect(Object.keys(load.mock.calls[0][0] as object)).toEqual([...FIRST_FACES]);
-  expect(done).toBe(false);
-  firstIn();
-  await loading;
-  await new Promise((resolve) => setImmediate(resolve));
+  await loadRemainingFonts();
   expect(load).toHaveBeenCalledTimes(2);
 
   const registered = load.mock.calls.flatMap(([faces]) => Object.keys(faces as object));
@@ -38,9 +29,8 @@ test('every face the theme names is registered, the first screen faces first; no
 });
 
 test('a face that fails to load later holds nothing', async () => {
-  jest.spyOn(Font, 'loadAsync').mockResolvedValueOnce().mockRejectedValueOnce(new Error('404'));
-  await expect(loadFonts()).resolves.toBeUndefined();
-  await new Promise((resolve) => setImmediate(resolve));
+  jest.spyOn(Font, 'loadAsync').mockRejectedValueOnce(new Error('404'));
+  await expect(loadRemainingFonts()).resolves.toBeUndefined();
 });
 
 test('the start-up colour step changes the badge colour and nothing copied before it', () => {

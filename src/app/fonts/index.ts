@@ -45,20 +45,19 @@ export const FIRST_FACES = ['GothamBold', 'GothamBook'] as const;
 const facesOf = (names: readonly string[]) =>
   Object.fromEntries(names.map((name) => [name, fontFaces[name as keyof typeof fontFaces]]));
 
-/**
- * Registers the first screen's faces; start-up waits for these only. The other faces load
- * right after, behind the first screen: a screen drawn before its face is in shows the
- * system face until then.
- */
+/** Registers the first screens' faces: start-up waits for these only. */
 export async function loadFonts(): Promise<void> {
-  const first = Font.loadAsync(facesOf(FIRST_FACES));
+  await Font.loadAsync(facesOf(FIRST_FACES));
+}
+
+/**
+ * Registers the other faces; called once the first screen is drawn, so that they do not
+ * compete with it. A screen drawn before its face is in shows the system face until then.
+ */
+export function loadRemainingFonts(): Promise<void> {
   const rest = Object.keys(fontFaces).filter((name) => !FIRST_FACES.includes(name as never));
-  void first
-    .catch(() => {})
-    .then(() => Font.loadAsync(facesOf(rest)))
-    // A face that fails to load leaves its text in the system face; nothing else waits on it.
-    .catch(() => {});
-  await first;
+  // A face that fails to load leaves its text in the system face; nothing waits on it.
+  return Font.loadAsync(facesOf(rest)).catch(() => {});
 }
 
 /**

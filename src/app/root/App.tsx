@@ -9,7 +9,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { AuthService } from '@/app/auth';
 import env from '@/app/config';
-import { applyStartupColors } from '@/app/fonts';
+import { applyStartupColors, loadRemainingFonts } from '@/app/fonts';
 import { Auth, refusalsOf } from '@/app/gate';
 import { i18n } from '@/app/i18n';
 import { currentSession } from '@/app/session';
@@ -19,7 +19,12 @@ import { logScreen } from '@/core/tools/analytics';
 import { AuthSession } from '@/core/tools/authSession';
 import { NetworkState } from '@/core/tools/network';
 import { colors } from '@/core/ui/theme';
-import { BottomNavigationBar, LoadingFallback, setTopLevelNavigator } from '@/navigation';
+import {
+  afterFirstScreen,
+  BottomNavigationBar,
+  LoadingFallback,
+  setTopLevelNavigator,
+} from '@/navigation';
 import { Maintenance, ReviewModal, startMaintenanceCheck } from '@/maintenance';
 import { NotificationPrompt } from '@/notifications';
 import { amplitude } from '@/platform/amplitude';
@@ -46,6 +51,9 @@ refusalsOf(stores.rootStore.userStore);
 
 // After the kit and the side menu have built their style tables, before the first render.
 applyStartupColors();
+
+// Start-up waits for the first screens' faces only; the others follow that screen.
+afterFirstScreen(() => void loadRemainingFonts());
 
 const TabBar = withChats()(BottomNavigationBar);
 
