@@ -36,7 +36,7 @@ const newClient = () =>
     devtools: { enabled: false },
   });
 
-function renderSchedule() {
+function renderSchedule(route?: { params?: { date?: string } }) {
   const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
   const navigation = {
     navigate: jest.fn(),
@@ -50,7 +50,7 @@ function renderSchedule() {
   render(
     <Provider rootStore={{ userStore: { currentUser: { id: '1' } } }}>
       <ApolloProvider client={newClient()}>
-        <Screen navigation={navigation} screenProps={screenProps} />
+        <Screen navigation={navigation} route={route} screenProps={screenProps} />
       </ApolloProvider>
     </Provider>,
   );
@@ -129,4 +129,17 @@ test('a failed day shows the reconnect layer until RECONNECT brings the day', as
   await until(() => !screen.queryByTestId('error-overlay'));
   const all = await schedules();
   expect(all.slice(2).sort()).toEqual(all.slice(0, 2).sort());
+});
+
+test('opened with a day, it shows that day in its week and clears the parameter', async () => {
+  const nextThursday = text(monday.add(10, 'day'));
+  const { navigation } = renderSchedule({ params: { date: nextThursday } });
+  await until(async () => (await schedules()).some(([from]) => from === nextThursday));
+  expect(await schedules()).toContainEqual([
+    text(monday.add(7, 'day')),
+    text(monday.add(13, 'day')),
+  ]);
+  await until(() => !!screen.queryByTestId(`strip-day-${nextThursday}`));
+  expect(screen.getByTestId(`strip-day-${nextThursday}`)).toBeSelected();
+  expect(navigation.setParams).toHaveBeenCalledWith({ date: undefined });
 });
