@@ -111,6 +111,28 @@ describe('the first session load', () => {
     ).toBeTruthy();
   });
 
+  test('a stored record without diet and weight waits on the splash for a late user fetch', async () => {
+    let pending = true;
+    const listeners = new Set<() => void>();
+    jest.spyOn(session.userFetchPending, 'get').mockImplementation(() => pending);
+    jest.spyOn(session.userFetchPending, 'subscribe').mockImplementation((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    const opened = signedIn({ id: '7', firstName: 'Ada' });
+    reloadSession.mockResolvedValue(opened);
+    renderGate();
+    await settle();
+    expect(screen.getByTestId('auth-splash')).toBeTruthy();
+    await act(async () => {
+      session.updateUserData(opened, { diet: 'Lean', weight: 61 });
+      pending = false;
+      listeners.forEach((listener) => listener());
+    });
+    expect(screen.getByText('signed-in content')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
   test('screens read the user with yes/no answers as text, and local edits without a request', async () => {
     const load = deferred<Session>();
     reloadSession.mockReturnValue(load.promise);

@@ -12,6 +12,7 @@ import {
   reloadSession,
   updateUser,
   updateUserData,
+  userFetchPending,
   type Session,
 } from '@/app/session';
 import { Notificator } from '@/core';
@@ -59,6 +60,7 @@ export class Auth extends Component<AuthProps, State> {
   private signOuts = 0;
   private mounted = false;
   private stopWatching?: () => void;
+  private stopPending?: () => void;
 
   private get userStore() {
     return this.props.rootStore.userStore;
@@ -72,11 +74,22 @@ export class Auth extends Component<AuthProps, State> {
       isOnboarded: !!session.user,
     }));
     this.watchAuth();
+    // A start that opened before its user fetch answered decides again once the answer is merged.
+    this.stopPending = userFetchPending.subscribe(() => {
+      if (this.mounted) this.forceUpdate();
+    });
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.stopWatching?.();
+    this.stopPending?.();
+  }
+
+  // A stored record may lack the served fields the gate decides on: while the answer is on its
+  // way, the athlete is neither sent to onboarding nor let in.
+  private get awaitingUser() {
+    return !!this.state.session?.user && !this.isAuthenticated && userFetchPending.get();
   }
 
   get isAuthenticated() {
@@ -190,7 +203,7 @@ export class Auth extends Component<AuthProps, State> {
     if (this.isAuthenticated) {
       return <ApolloProvider client={client}>{this.props.children}</ApolloProvider>;
     }
-    if (loading) {
+    if (loading || this.awaitingUser) {
       return (
         <View style={styles.splash} testID="auth-splash">
           <Image source={splash} style={styles.picture} resizeMode="contain" />
