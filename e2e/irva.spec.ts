@@ -138,5 +138,5 @@ test('links: app routes open, unknown ones do nothing; a bar asks for its explan
   await expect(page.getByTestId('stats-bar-LOAD')).toContainText('80');
 
   await page.getByText('stats', { exact: true }).click();
-  await expect(page.getByTestId('placeholder-StatsScreen')).toBeVisible();
+  await expect(page.getByTestId('stats-screen')).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ImageBackground,
+  Image,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -55,13 +55,13 @@ export function StatsCategoryPage({
 
   if (showsNoData(getCurrentUser()?.createdAt, closed)) {
     return (
-      <ImageBackground source={picture} style={styles.page} testID={`stats-page-${category.name}`}>
-        <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
+      <View style={styles.page} testID={`stats-page-${category.name}`}>
+        <Background picture={picture} />
         <View style={styles.notice}>
           <Text style={styles.noticeText}>{t('noData')}</Text>
           <FilledButton title={t('goToStats')} onPress={setClosed} testID="stats-go-to-stats" />
         </View>
-      </ImageBackground>
+      </View>
     );
   }
 
@@ -72,8 +72,8 @@ export function StatsCategoryPage({
   const selectedKey = selected === undefined ? undefined : keys[selected];
 
   return (
-    <ImageBackground source={picture} style={styles.page} testID={`stats-page-${category.name}`}>
-      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
+    <View style={styles.page} testID={`stats-page-${category.name}`}>
+      <Background picture={picture} />
       <ScrollView contentContainerStyle={styles.content}>
         <StatsCategoryHeader
           type={category.name}
@@ -116,12 +116,23 @@ export function StatsCategoryPage({
           </View>
         )}
       </ScrollView>
-    </ImageBackground>
+    </View>
+  );
+}
+
+/** The status bar and the category's picture, filling the page behind it. */
+function Background({ picture }: { picture: ImageSourcePropType }) {
+  return (
+    <>
+      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
+      <Image source={picture} style={styles.background} resizeMode="cover" />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   content: { alignItems: 'center', paddingBottom: 24 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   chart: { marginTop: 40 },

@@ -1,6 +1,8 @@
+import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import type * as Undici from 'undici';
 
 import { startBackend, type DevServer } from '../../devserver';
+import { signAccessToken } from '../../devserver/jwt';
 
 // The React Native preset replaces `performance` with one that lacks resource timing, which
 // undici reads when it loads and calls after a response without a body (204).
@@ -44,3 +46,15 @@ const post = (url: string, body: unknown) =>
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
+
+/** A GraphQL client of the app's kind that talks to the stand-in as the given user. */
+export function backendClient(url: string, userId: string) {
+  return new ApolloClient({
+    link: new HttpLink({
+      uri: `${url}/graphql`,
+      headers: { authorization: `Bearer ${signAccessToken(userId, 600)}` },
+    }),
+    cache: new InMemoryCache(),
+    devtools: { enabled: false },
+  });
+}

@@ -74,7 +74,6 @@ test('starts on the coach, without a header', async () => {
 test.each([
   ['PersonalBest', 'PersonalBest', 'Personal Best'],
   ['CoreEvents', 'CoreEvents', 'Core Events'],
-  ['Stats', 'StatsScreen', 'Stats'],
   ['HRAndPowerZones', 'HRAndPowerZones', 'HR and Power Zones'],
   ['TrainingDuration', 'TrainingDuration', 'Training Duration Weekly'],
 ])('%s shows %s under an upper-case title "%s"', async (route, placeholder, title) => {

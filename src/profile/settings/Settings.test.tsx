@@ -1,4 +1,3 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
@@ -10,10 +9,9 @@ import { alertsFake } from '@/platform/testing/alerts';
 import { analyticsFake } from '@/platform/testing/analytics';
 import { linkingFake } from '@/platform/testing/linking';
 import { pushFake } from '@/platform/testing/push';
-import { useBackend } from '@/testing/backend';
+import { backendClient, useBackend } from '@/testing/backend';
 
 import { findUserById } from '../../../devserver/db/users';
-import { signAccessToken } from '../../../devserver/jwt';
 import { addGuided } from '../guided';
 import { Settings } from './Settings';
 
@@ -40,14 +38,7 @@ const sent = async (operation: string) =>
     .map((e) => e.body.variables.input);
 
 function open(options: { hasPassword?: boolean; identities?: object; deleteStatus?: number } = {}) {
-  const client = new ApolloClient({
-    link: new HttpLink({
-      uri: `${backend.url}/graphql`,
-      headers: { authorization: `Bearer ${signAccessToken('1', 600)}` },
-    }),
-    cache: new InMemoryCache(),
-    devtools: { enabled: false },
-  });
+  const client = backendClient(backend.url, '1');
   let user: Record<string, unknown> = {
     id: '1',
     pushNotificationsEnabled: true,
