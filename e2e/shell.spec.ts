@@ -87,7 +87,7 @@ test('a signed-in athlete lands on the coach; tabs and the side menu lead on', a
 
   for (const [label, shown] of [
     ['PLAN', 'training-schedule'],
-    ['COACH', 'placeholder-ChatList'],
+    ['COACH', 'chat-list'],
     ['A.I.', 'coach-screen'],
   ]) {
     await tabBar(page).getByText(label).click();

@@ -1,10 +1,10 @@
 import { lazyScreen } from '@/navigation';
 
 export { SingleChatScreenStore, type OutgoingMessage } from './SingleChatScreenStore';
+export { CoachBioStore, coachBioStore } from './CoachBioStore';
 export { withChats, type ChatsProps } from './withChats';
 
 // The index is loaded at start-up (the stores, the tab bar's unread marks), so its screens are
-// exported lazily: each loads with its module on first use. Keep this form when a placeholder
-// gives way to a screen: point the loader at the screen's own module.
+// exported lazily: each loads with its module on first use.
 export const Chat = lazyScreen(() => import('./placeholders'), 'Chat');
-export const ChatList = lazyScreen(() => import('./placeholders'), 'ChatList');
+export const ChatList = lazyScreen(() => import('./ChatList'), 'ChatList');

@@ -1,5 +1,4 @@
-import { createBarPlaceholder, createPlaceholder } from '@/navigation';
+import { createPlaceholder } from '@/navigation';
 
-// The chat screens stand in until coach conversations are built.
+// The chat screen stands in until coach conversations are built.
 export const Chat = createPlaceholder('Chat');
-export const ChatList = createBarPlaceholder('ChatList', () => ({ showCalendar: false }));

@@ -22,7 +22,7 @@ const byOrder = (a: Chat, b: Chat) => a.order - b.order;
 export function withChats() {
   return function wrap<P extends object>(Inner: ComponentType<P & ChatsProps>) {
     class ChatListConnect extends Component<P & Outer, { owner?: Owner }> {
-      static displayName = `ChatListConnect(${Inner.displayName ?? Inner.name})`;
+      static displayName = `ChatListConnect(${Inner.displayName || Inner.name || 'Component'})`;
       state: { owner?: Owner } = {};
       private ended = false;
       private stopWaiting?: () => void;

@@ -104,7 +104,7 @@ test('PowerZones keeps its title as written', async () => {
 
 test.each([
   ['TrainingSchedule', 'training-schedule'],
-  ['ChatList', 'placeholder-ChatList'],
+  ['ChatList', 'chat-list'],
   ['WeeklyScreen', 'placeholder-WeeklyScreen'],
 ])('%s has no header and no back control', async (route, shown) => {
   renderStack();

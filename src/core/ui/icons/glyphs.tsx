@@ -145,3 +145,13 @@ export const Debrief = glyph('Debrief', (fill) => (
 export const ArrowRight = glyph('ArrowRight', (fill) => (
   <Path d="M4 12h15M13 6l6 6-6 6" {...stroke(fill)} />
 ));
+// A speech bubble with a pen: a coach chat row's "write" mark.
+export const NewChat = glyph('NewChat', (fill) => (
+  <>
+    <Path
+      d="M4 5h11a2 2 0 0 1 2 2v6a2 2 0 0 1-2 2H9l-4 4v-4H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z"
+      {...stroke(fill)}
+    />
+    <Path d="m16 3 5 5-6 6" {...stroke(fill)} />
+  </>
+));

@@ -19,6 +19,7 @@ import {
   Forward,
   FullTolmarkLogo,
   Menu,
+  NewChat,
   NextWord,
   Ok,
   Plan,
@@ -65,6 +66,7 @@ export const icons = {
   High,
   Low,
   CheckCircle,
+  NewChat,
 };
 
 export type IconName = keyof typeof icons;
