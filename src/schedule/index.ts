@@ -1,2 +1,4 @@
 export { TrainingSchedule as Screen } from './TrainingSchedule';
 export { weekTitle } from './scheduleRules';
+// The planner's week header asks for the same plan-week details.
+export { athleteScheduleDetails } from './documents';
