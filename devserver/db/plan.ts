@@ -161,6 +161,32 @@ const ACTIVITIES: Activity[] = [
     }),
   },
   {
+    id: '507',
+    name: 'Hip mobility',
+    description: 'Mobility for runners',
+    time: '15 min',
+    distance: null,
+    mainWorkout: workout('607', {
+      title: 'Hip Mobility',
+      sport: 'Strength',
+      type: 'Injury_Prevention',
+      duration: 900000,
+    }),
+  },
+  {
+    id: '508',
+    name: 'Evening calm',
+    description: 'Wind down before sleep',
+    time: '10 min',
+    distance: null,
+    mainWorkout: workout('608', {
+      title: 'Evening Calm',
+      sport: 'Mindset',
+      type: 'Mindset',
+      duration: 600000,
+    }),
+  },
+  {
     id: '506',
     name: 'Custom workout',
     description: 'Entered by the athlete',
@@ -310,3 +336,47 @@ export function scheduleDetails(onDate: string) {
 }
 
 seed();
+
+let createdIds = 0;
+
+/** The athlete's training day of a date, created when missing. */
+function dayFor(athleteId: string, date: string): TrainingDay {
+  let day = state.days.find((d) => d.athleteId === athleteId && d.date === date);
+  if (!day) {
+    day = { id: `new-${++createdIds}`, athleteId, date, slots: {} };
+    state.days.push(day);
+  }
+  return day;
+}
+
+export function setSlot(athleteId: string, date: string, slot: Slot, activityId: string | null) {
+  const day = dayFor(athleteId, date);
+  if (activityId) day.slots[slot] = activityId;
+  else delete day.slots[slot];
+  return day;
+}
+
+export function placeActivity(
+  athleteId: string,
+  activityId: string,
+  custom: AthleteActivity['customActivity'] = null,
+): string {
+  const id = `new-aa-${++createdIds}`;
+  state.athleteActivities.set(id, {
+    id,
+    athleteId,
+    activityId,
+    status: 'NONE',
+    debriefDone: false,
+    customActivity: custom,
+    workout: null,
+  });
+  return id;
+}
+
+/** Library workouts of a kind that the athlete can add to a day. */
+export const libraryActivities = (workoutType: string) =>
+  [...state.activities.values()].filter((a) => a.mainWorkout.type === workoutType);
+
+/** The activity a custom workout of a sport rests on. */
+export const CUSTOM_ACTIVITY_ID = '506';

@@ -6,6 +6,12 @@ import { print } from 'graphql';
 
 import { runActivityPrep } from '@/activities/documents';
 import { athleteSchedule, athleteScheduleDetails } from '@/schedule/documents';
+import {
+  addActivityToTrainingDay,
+  addCustomActivity,
+  athleteTrainingDaysUpdate,
+  plannerSchedule,
+} from '@/planner/documents';
 import { useBackend } from '@/testing/backend';
 
 import { signAccessToken } from '../jwt';
@@ -104,4 +110,68 @@ test("prep starts the coach's talk in the athlete's bot chat; another's activity
 
   const refused = await ask('2', runActivityPrep, { input: { ...input, athleteId: '2' } });
   expect(refused.errors?.[0]?.message).toBe('Activity not found');
+});
+
+describe('planner mutations', () => {
+  const wednesday = text(monday.add(9, 'day')); // next week's, without a training day
+
+  test('a move empties the source and fills the target, creating the day', async () => {
+    const before = daysOf(await ask('1', plannerSchedule, { athleteId: '1' }));
+    const source = before.find((d: any) => d.activityA && d.date !== wednesday);
+    const answer = await ask('1', athleteTrainingDaysUpdate, {
+      input: {
+        athleteId: '1',
+        trainingDays: [
+          { date: source.date, activityAId: null },
+          { date: wednesday, activityBId: source.activityA.id },
+        ],
+      },
+    });
+    const [from, to] = answer.data.athleteTrainingDaysUpdate.trainingDays;
+    expect(from).toMatchObject({ id: source.id, activityA: null });
+    expect(to).toMatchObject({ date: wednesday, activityB: { id: source.activityA.id } });
+    expect(to.id).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'another athlete',
+      '2',
+      { athleteId: '1', trainingDays: [{ date: wednesday, activityAId: null }] },
+    ],
+    [
+      'an unknown activity',
+      '1',
+      { athleteId: '1', trainingDays: [{ date: wednesday, activityAId: 'x' }] },
+    ],
+    [
+      'two slots in one entry',
+      '1',
+      { athleteId: '1', trainingDays: [{ date: wednesday, activityAId: null, activityBId: null }] },
+    ],
+  ])('a move by %s is refused', async (_, caller, input) => {
+    const answer = await ask(caller, athleteTrainingDaysUpdate, { input });
+    expect(answer.errors).toBeTruthy();
+  });
+
+  test('adds: a library activity by upper-case kind, a custom one by lower-case kind', async () => {
+    const lib = await ask('1', addActivityToTrainingDay, {
+      input: { athleteId: '1', activityId: '508', date: wednesday, kind: 'M' },
+    });
+    expect(lib.data.addActivityToTrainingDay.trainingDay.activityM.activity.id).toBe('508');
+    const custom = await ask('1', addCustomActivity, {
+      input: {
+        athleteId: '1',
+        activity: { name: 'Run', duration: '2700000', date: wednesday, kind: 'o', sport: 'Run' },
+      },
+    });
+    expect(custom.data.addCustomActivity.trainingDay.activityO.customActivity).toMatchObject({
+      name: 'Run',
+      duration: 2700000,
+    });
+    const noSport = await ask('1', addCustomActivity, {
+      input: { athleteId: '1', activity: { name: 'x', duration: '0', date: wednesday, kind: 'b' } },
+    });
+    expect(noSport.errors).toBeTruthy();
+  });
 });

@@ -3,7 +3,11 @@ import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 import {
   activityById,
   athleteActivityById,
+  CUSTOM_ACTIVITY_ID,
   foodActivity,
+  libraryActivities,
+  placeActivity,
+  setSlot,
   scheduleDetails,
   trainingDaysOf,
   type AthleteActivity,
@@ -175,16 +179,73 @@ export const typeDefs = /* GraphQL */ `
     result: String
   }
 
+  enum WorkoutTypesEnum {
+    Injury_Prevention
+    Mindset
+  }
+
+  input trainingDayEntry {
+    date: Date!
+    activityMId: ID
+    activityAId: ID
+    activityBId: ID
+    activityCId: ID
+    activityOId: ID
+  }
+
+  input athleteTrainingDaysUpdateInput {
+    athleteId: ID!
+    trainingDays: [trainingDayEntry!]!
+  }
+
+  type athleteTrainingDaysUpdatePayload {
+    trainingDays: [TrainingDay]
+  }
+
+  input addActivityToTrainingDayInput {
+    athleteId: ID!
+    activityId: ID!
+    date: Date!
+    kind: String!
+  }
+
+  input customActivityInput {
+    name: String
+    duration: String
+    date: Date!
+    kind: String!
+    sport: String
+  }
+
+  input addCustomActivityInput {
+    athleteId: ID!
+    activity: customActivityInput!
+  }
+
+  type trainingDayPayload {
+    trainingDay: TrainingDay
+  }
+
   type Query {
     athleteSchedule(athleteId: ID!): AthleteScheduleConnection
     athleteScheduleDetails(id: ID!, onDate: Date!): ScheduleDetails
-    allActivities(id: ID, workoutRef: String): ActivityConnection
+    allActivities(
+      id: ID
+      workoutRef: String
+      first: Int
+      workoutType: WorkoutTypesEnum
+    ): ActivityConnection
     athleteActivity(id: ID): AthleteActivity
   }
 
   type Mutation {
     runActivityPrep(input: runActivityPrepInput!): RunResult
     runDebriefWorkout(input: runDebriefWorkoutInput!): RunResult
+    athleteTrainingDaysUpdate(
+      input: athleteTrainingDaysUpdateInput!
+    ): athleteTrainingDaysUpdatePayload
+    addActivityToTrainingDay(input: addActivityToTrainingDayInput!): trainingDayPayload
+    addCustomActivity(input: addCustomActivityInput!): trainingDayPayload
   }
 `;
 
@@ -218,6 +279,12 @@ function ownActivity(id: unknown, ctx: GraphqlContext): AthleteActivity {
 const SLOTS: Slot[] = ['M', 'A', 'B', 'C', 'O'];
 const connection = <T>(nodes: T[]) => ({ edges: nodes.map((node) => ({ node })) });
 
+function slotOf(kind: string, letterCase: 'upper' | 'lower'): Slot {
+  const slot = SLOTS.find((s) => (letterCase === 'upper' ? s : s.toLowerCase()) === kind);
+  if (!slot) throw new GraphQLError('Invalid kind');
+  return slot;
+}
+
 function dayNode(day: TrainingDay) {
   const node: Record<string, unknown> = { id: day.id, date: day.date };
   for (const slot of SLOTS) {
@@ -249,8 +316,17 @@ export const resolvers = {
       ownAthlete(id, ctx);
       return scheduleDetails(onDate);
     },
-    allActivities: (_: unknown, { id, workoutRef }: { id?: string; workoutRef?: string }) => {
+    allActivities: (
+      _: unknown,
+      {
+        id,
+        workoutRef,
+        first,
+        workoutType,
+      }: { id?: string; workoutRef?: string; first?: number; workoutType?: string },
+    ) => {
       if (workoutRef === 'food') return connection([foodActivity()]);
+      if (workoutType) return connection(libraryActivities(workoutType).slice(0, first ?? 30));
       const found = id === undefined || id === null ? undefined : activityById(String(id));
       return connection(found ? [found] : []);
     },
@@ -292,6 +368,64 @@ export const resolvers = {
       const activity = ownActivity(input.athleteActivityId, ctx);
       postToBotChat(ctx.userId, { body: opening(activity, 'DEBRIEF'), interactionName: 'DEBRIEF' });
       return { result: 'OK' };
+    },
+    athleteTrainingDaysUpdate: (
+      _: unknown,
+      { input }: { input: { athleteId: string; trainingDays: Record<string, string | null>[] } },
+      ctx: GraphqlContext,
+    ) => {
+      ownAthlete(input.athleteId, ctx);
+      // Check every entry before changing anything, so a refused list changes nothing.
+      const changes = input.trainingDays.map((entry) => {
+        const given = SLOTS.filter((slot) => `activity${slot}Id` in entry);
+        if (given.length !== 1) throw new GraphQLError('One slot per entry');
+        const id = entry[`activity${given[0]}Id`];
+        if (id !== null && id !== undefined) ownActivity(id, ctx);
+        return { date: String(entry.date), slot: given[0], id: id ?? null };
+      });
+      const days = changes.map((c) => setSlot(ctx.userId, c.date, c.slot, c.id));
+      return { trainingDays: [...new Set(days)].map(dayNode) };
+    },
+    addActivityToTrainingDay: (
+      _: unknown,
+      { input }: { input: { athleteId: string; activityId: string; date: string; kind: string } },
+      ctx: GraphqlContext,
+    ) => {
+      ownAthlete(input.athleteId, ctx);
+      const slot = slotOf(input.kind, 'upper');
+      if (!activityById(input.activityId)) throw new GraphQLError('Activity not found');
+      const id = placeActivity(ctx.userId, input.activityId);
+      return { trainingDay: dayNode(setSlot(ctx.userId, input.date, slot, id)) };
+    },
+    addCustomActivity: (
+      _: unknown,
+      {
+        input,
+      }: {
+        input: {
+          athleteId: string;
+          activity: {
+            name?: string;
+            duration?: string;
+            date: string;
+            kind: string;
+            sport?: string;
+          };
+        };
+      },
+      ctx: GraphqlContext,
+    ) => {
+      ownAthlete(input.athleteId, ctx);
+      const { name, duration, date, kind, sport } = input.activity;
+      if (!sport) throw new GraphQLError('A custom workout needs a sport');
+      if (!/^\d+$/.test(duration ?? '')) throw new GraphQLError('Invalid duration');
+      const slot = slotOf(kind, 'lower');
+      const id = placeActivity(ctx.userId, CUSTOM_ACTIVITY_ID, {
+        id: `custom-${date}-${kind}`,
+        name: name || sport,
+        duration: Number(duration),
+      });
+      return { trainingDay: dayNode(setSlot(ctx.userId, date, slot, id)) };
     },
   },
 };
