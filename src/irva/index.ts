@@ -4,3 +4,4 @@ export { CoachMessagePager } from './CoachMessagePager';
 export { LazyWindowSwiper, getWindow } from './LazyWindowSwiper';
 export { combineMessages, combineSingleMessage, type CombinedMessage } from './combine';
 export * from './widgets';
+export { pictureOf, videoOf } from './media';

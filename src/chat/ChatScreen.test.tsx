@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+import { Provider } from 'mobx-react';
+
+import { i18nReady } from '@/app/i18n';
+import { Chat, Message, Profile, User, stores } from '@/core/data';
+import { onTitlePress } from '@/core';
+import type { ScreenProps } from '@/navigation';
+import { crashReportingFake } from '@/platform/testing';
+
+import { ChatScreen, chatIdOf, composerHeightOf } from './ChatScreen';
+import { coachBioStore } from './CoachBioStore';
+
+const screenProps = {
+  getCurrentUser: () => ({ id: 7 }),
+  updateCurrentUser: jest.fn(),
+  env: {},
+} as unknown as ScreenProps;
+
+function fakeStore(messages: Message[]) {
+  return observable(
+    {
+      list: messages,
+      hasMore: true,
+      isLoading: false,
+      loadMore: jest.fn(async () => {}),
+      loadLatest: jest.fn(async () => {}),
+      create: jest.fn(async (m: { body: string }) => new Message({ id: 'new', body: m.body })),
+      unsubscribe: jest.fn(),
+    },
+    { list: observable.ref, loadMore: false, loadLatest: false, create: false, unsubscribe: false },
+  );
+}
+
+function seed(bio?: string) {
+  User.storeOne({ id: 7, firstName: 'Alex' });
+  User.storeOne({ id: 901, firstName: 'Jordan' });
+  if (bio) Profile.storeOne({ id: 901, bio });
+  const [chat] = Chat.storeMany([
+    {
+      id: 'chat-coach-1',
+      type: 'COACH',
+      ownerId: 7,
+      specialization: 'NUTRITION',
+      members: [{ id: 7, unreadCount: 1 }, { id: 901 }],
+    },
+  ]) as Chat[];
+  const messages = Message.storeMany([
+    { id: 'm1', authorId: 901, body: 'Hi, I am Jordan', createdAt: '2026-12-01T10:00:00Z' },
+    { id: 'm2', authorId: 7, body: 'Hi Jordan', createdAt: '2026-12-01T10:05:00Z' },
+  ]) as Message[];
+  return { chat, messages };
+}
+
+function renderChat(params: Record<string, unknown>, store: ReturnType<typeof fakeStore>) {
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setParams: jest.fn(),
+    addListener: jest.fn(() => () => {}),
+    getState: () => ({ routeNames: ['Chat', 'Stats'] }),
+  };
+  const chatMessagesStore = { get: jest.fn(() => store) };
+  const view = render(
+    <Provider chatMessagesStore={chatMessagesStore}>
+      <ChatScreen navigation={navigation} route={{ params }} screenProps={screenProps} />
+    </Provider>,
+  );
+  return { navigation, view, chatMessagesStore };
+}
+
+beforeAll(() => i18nReady);
+beforeEach(() => {
+  for (const store of Object.values(stores)) store.reset();
+  crashReportingFake.reset();
+  runInAction(() => (coachBioStore.hiddenBios = []));
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+test('sides by author, one title, a read mark 300 ms after the last update', async () => {
+  const { chat, messages } = seed();
+  const markAsRead = jest.spyOn(chat, 'markAsRead').mockResolvedValue(chat);
+  const store = fakeStore(messages);
+  const { navigation } = renderChat({ chat, title: 'Jordan' }, store);
+  expect(screen.getByTestId('message-theirs')).toHaveTextContent(/Hi, I am Jordan/);
+  expect(screen.getByTestId('message-mine')).toHaveTextContent(/Hi Jordan/);
+  expect(screen.getByText(/^12\/01\/26 \d\d:05 [AP]M$/)).toBeTruthy();
+  expect(store.loadLatest).toHaveBeenCalledTimes(1);
+  expect(navigation.setParams).toHaveBeenCalledWith({ title: 'Jordan' });
+  await act(async () => jest.advanceTimersByTime(299));
+  expect(markAsRead).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(markAsRead).toHaveBeenCalledTimes(1);
+  expect(markAsRead.mock.calls[0][0]).toMatchObject({ id: 7 });
+  runInAction(
+    () => (store.list = [...messages, new Message({ id: 'm3', authorId: 901, body: 'New' })]),
+  );
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(navigation.setParams).toHaveBeenCalledTimes(1);
+});
+
+test('send: once for two quick presses, the body as typed, cleared on success, kept on failure', async () => {
+  const { chat, messages } = seed();
+  const store = fakeStore(messages);
+  renderChat({ chat }, store);
+  const input = screen.getByPlaceholderText('Write a reply...');
+  fireEvent.changeText(input, '   ');
+  fireEvent.press(screen.getByText('Send'));
+  expect(store.create).not.toHaveBeenCalled();
+
+  fireEvent.changeText(input, ' Thanks Jordan ');
+  fireEvent.press(screen.getByText('Send'));
+  fireEvent.press(screen.getByText('Send'));
+  await act(async () => {});
+  expect(store.create).toHaveBeenCalledTimes(1);
+  expect(store.create).toHaveBeenCalledWith({ body: ' Thanks Jordan ' });
+  expect(input.props.value).toBe('');
+
+  store.create.mockRejectedValueOnce(new Error('500'));
+  fireEvent.changeText(input, 'Again');
+  await act(async () => fireEvent.press(screen.getByText('Send')));
+  expect(input.props.value).toBe('Again');
+  await act(async () => fireEvent.press(screen.getByText('Send')));
+  expect(store.create).toHaveBeenCalledTimes(3);
+  expect(input.props.value).toBe('');
+});
+
+test('without a usable chat id the screen goes back and reports the unresolved chat', () => {
+  const store = fakeStore([]);
+  const { navigation } = renderChat({ chatId: { $ne: 1 } }, store);
+  expect(navigation.goBack).toHaveBeenCalled();
+  expect(crashReportingFake.reports).toContainEqual(
+    expect.objectContaining({ message: 'Chat is not resolved' }),
+  );
+});
+
+test('the bio panel: shown with a bio, closed by its control, back on a header tap', async () => {
+  const { chat, messages } = seed('Sports dietitian, ten years with runners.');
+  renderChat({ chat }, fakeStore(messages));
+  expect(screen.getByText('Sports dietitian, ten years with runners.')).toBeTruthy();
+  expect(screen.getByText('Nutritionist')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Close'));
+  expect(screen.queryByTestId('coach-bio')).toBeNull();
+  await act(async () => onTitlePress.next());
+  expect(screen.getByTestId('coach-bio')).toBeTruthy();
+});
+
+test('no bio, no panel', () => {
+  const { chat, messages } = seed();
+  renderChat({ chat }, fakeStore(messages));
+  expect(screen.queryByTestId('coach-bio')).toBeNull();
+});
+
+test.each([
+  [undefined, 30],
+  [20, 50],
+  [98, 128],
+  [200, 128],
+])('a composer content of %p makes the area %i high', (content, height) => {
+  expect(composerHeightOf(content)).toBe(height);
+});
+
+test.each([
+  [{ chatId: 'chat-1' }, 'chat-1'],
+  [{ chatId: 12 }, '12'],
+  [{ chatId: { $gt: '' } }, undefined],
+  [{ chatId: { x: 1 }, chat: { id: 'c2' } }, 'c2'],
+  [{}, undefined],
+])('the chat id of %j is %p', (params, id) => {
+  expect(chatIdOf(params as never)).toBe(id);
+});
