@@ -140,7 +140,12 @@ export function OnboardingStack({
   return (
     <ScreenPropsContext.Provider value={screenProps}>
       <TrackedContainer linking={linking} onNavigationStateChange={onNavigationStateChange}>
-        <Stack.Navigator initialRouteName={initialRouteName}>
+        {/* A floating header keeps each card to the window on the web: the pagers inside
+            would otherwise grow the page with every page they hold. */}
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={{ headerMode: 'float' }}
+        >
           {table.map(([name, Screen, options]) => (
             <Stack.Screen key={name} name={name} component={Screen} options={options as never} />
           ))}

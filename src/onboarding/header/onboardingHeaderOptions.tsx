@@ -38,7 +38,13 @@ export function onboardingHeaderOptions(
       closes || typeof backOrLanding !== 'function'
         ? spacer
         : () => (
-            <TouchableOpacity style={styles.control} onPress={backOrLanding} testID="header-back">
+            <TouchableOpacity
+              style={styles.control}
+              onPress={backOrLanding}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="header-back"
+            >
               <icons.Back width={iconSize} height={iconSize} fill={colors.primary} />
             </TouchableOpacity>
           ),
@@ -49,6 +55,7 @@ export function onboardingHeaderOptions(
             style={styles.control}
             onPress={() => navigation.popTo('LandingScreen')}
             testID="header-close"
+            accessibilityRole="button"
             accessibilityLabel="Close"
           >
             <icons.Close width={iconSize} height={iconSize} fill={tint} />

@@ -217,7 +217,7 @@ export const OnboardingQuestionnaire = withWizard([])(Questionnaire);
 
 const text = (style: object): ViewStyle => style as ViewStyle;
 const styles = StyleSheet.create({
-  host: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  host: { flex: 1, overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   progress: { marginHorizontal: 16, marginTop: 8 },
   page: { flex: 1, paddingHorizontal: 24 },
   header: { ...fonts.title, color: colors.light, textAlign: 'center', marginBottom: 12 },

@@ -25,6 +25,9 @@ export function ProgressBar({
       style={[styles.track, { height, backgroundColor: unfilledColor }, style]}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
       testID="onboarding-progress"
     >
       <View style={{ width: `${share * 100}%`, height, backgroundColor: color }} />

@@ -6,9 +6,11 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { PageSwiper } from '@/core/ui/pageSwiper';
+
+const onWeb = Platform.OS === 'web';
 
 export type QuestionPagerHandle = {
   /** Reveals the page after the last revealed one. */
@@ -70,7 +72,9 @@ export const QuestionPager = forwardRef<QuestionPagerHandle, Props>(function Que
   useEffect(() => {
     if (!target) return;
     setTarget(null);
-    swiper.current?.scrollTo(Math.min(target.to, shown - 1), target.animated);
+    // Browsers report a smooth scroll in throttled steps that may stop short of its end, and
+    // the settled page would be read from one of them: there the move is made at once.
+    swiper.current?.scrollTo(Math.min(target.to, shown - 1), target.animated && !onWeb);
   }, [target, shown]);
 
   return (
@@ -89,4 +93,5 @@ export const QuestionPager = forwardRef<QuestionPagerHandle, Props>(function Que
   );
 });
 
-const styles = StyleSheet.create({ pager: { flex: 1 } });
+// Held to its box: a pager that grew with its pages would measure itself ever taller.
+const styles = StyleSheet.create({ pager: { flex: 1, overflow: 'hidden' } });

@@ -52,7 +52,8 @@ export function SecondaryValueProposition({ screenProps }: Props) {
     const to = index + 1;
     moving.current = true;
     log(`move_to_value_prop_slide_${to}`);
-    swiper.current?.scrollBy(1);
+    // At once in a browser, whose throttled scroll steps would report a page short of the end.
+    swiper.current?.scrollBy(1, Platform.OS !== 'web');
     const timing = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, { toValue, duration: MOVE_MS, useNativeDriver });
     const moves = [timing(board, -to * steps.board), timing(background, -to * steps.background)];
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
   collage: { flex: 2, overflow: 'hidden' },
   picture: { position: 'absolute', overflow: 'hidden', borderRadius: 4 },
   fill: { width: '100%', height: '100%' },
-  slides: { flex: 1 },
+  slides: { flex: 1, overflow: 'hidden' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { env } from '@/app/config';
@@ -7,7 +7,18 @@ import { QuestionnaireHarness } from './QuestionnaireHarness';
 
 // Test-only pages for browser journeys, opened with "?harness=<name>" on web builds that are
 // neither production nor staging. Not a feature of the app.
-const pages: Record<string, ComponentType> = { questionnaire: QuestionnaireHarness };
+// The onboarding page starts the app's services: it loads only when asked for.
+const Onboarding = lazy(() => import('./OnboardingHarness'));
+const OnboardingPage = () => (
+  <Suspense fallback={null}>
+    <Onboarding />
+  </Suspense>
+);
+
+const pages: Record<string, ComponentType> = {
+  questionnaire: QuestionnaireHarness,
+  onboarding: OnboardingPage,
+};
 
 function harnessPage(): ComponentType | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return null;

@@ -89,13 +89,20 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
     return Math.max(0, Math.min(Math.round(at / size), this.pageCount - 1));
   }
 
-  private readonly settleWeb = debounce(
-    (index: number) => this.settle(index, undefined),
-    WEB_SETTLE_MS,
-  );
+  // The browser's throttled scroll events can stop short of where the scroll ends, so the
+  // settled page is read from the scroller itself once the events pause.
+  private readonly settleWeb = debounce(() => {
+    const node = (
+      this.scroll as unknown as { getScrollableNode?: () => HTMLElement } | null
+    )?.getScrollableNode?.();
+    const size = this.pageSize;
+    if (!node || !size) return;
+    const at = this.props.horizontal ? node.scrollLeft : node.scrollTop;
+    this.settle(Math.max(0, Math.min(Math.round(at / size), this.pageCount - 1)), undefined);
+  }, WEB_SETTLE_MS);
 
-  private onScroll = (event: ScrollEvent) => {
-    if (Platform.OS === 'web') this.settleWeb(this.indexOf(event));
+  private onScroll = () => {
+    if (Platform.OS === 'web') this.settleWeb();
   };
 
   private onMomentumScrollEnd = (event: ScrollEvent) => {
