@@ -31,6 +31,11 @@ export const SEED_COACHES = [
   { id: 902, firstName: 'Priya', lastName: 'Nair', role: 'COACH' },
 ];
 
+/** What the profile query gives of each coach; Priya has written no bio. */
+export const SEED_COACH_PROFILES: Record<string, { bio?: string }> = {
+  '901': { bio: 'Sports dietitian: ten years of fuelling marathon and triathlon athletes.' },
+};
+
 const bot = (body: string, fields: Partial<SeedMessage> = {}): SeedMessage => ({
   authorId: 0,
   isBot: true,
@@ -145,6 +150,7 @@ export const SEED_CHATS: SeedChat[] = [
     memberIds: [SEED_ATHLETE_ID, 901],
     unread: { [SEED_ATHLETE_ID]: 1 },
     name: 'Nutrition',
+    specialization: 'NUTRITION',
     days: [
       [
         { authorId: 901, isBot: false, body: 'Hi Alex, I am Jordan, your nutrition coach.' },

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Backend } from './fixtures';
+import { headerTitle } from './header';
+import { signInSeedAthlete } from './signIn';
+
+// Loading the export and the first screens take a while on a busy machine.
+test.describe.configure({ timeout: 120_000 });
+
+const BIO = 'Sports dietitian: ten years of fuelling marathon and triathlon athletes.';
+
+const sentToJordan = async (backend: Backend) =>
+  (await backend.log())
+    .filter(
+      (e) =>
+        e.method === 'POST' && e.path.endsWith('/messages') && e.body?.chatId === 'chat-coach-1',
+    )
+    .map((e) => e.body?.body);
+
+async function openChatList(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('coach-screen')).toBeVisible({ timeout: 60_000 });
+  await page.getByTestId('bottom-navigation-bar').getByText('COACH').click();
+  await expect(page.getByTestId('chat-list')).toBeVisible({ timeout: 30_000 });
+}
+
+test('the chat list, a coach chat with its bio, and a message sent once', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signInSeedAthlete(page, request);
+  await openChatList(page);
+  const list = page.getByTestId('chat-list');
+  await expect(list.getByText('Jordan', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(list.getByText('Priya', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('chat-row-chat-coach-1')).toContainText('Nutritionist');
+  await expect(page.getByTestId('chat-row-chat-coach-1').getByTestId('chat-unread')).toBeVisible();
+  await expect(list.getByText('Irva')).toHaveCount(0);
+
+  await list.getByText('Jordan', { exact: true }).click();
+  await expect(headerTitle(page, 'JORDAN')).toBeVisible();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(
+    page.getByTestId('message-mine').filter({ hasText: 'What should I eat before long runs?' }),
+  ).toBeVisible({ timeout: 30_000 });
+  await expect(
+    page.getByTestId('message-theirs').filter({ hasText: 'Oats and a banana' }),
+  ).toBeVisible();
+  const bio = page.getByTestId('coach-bio');
+  await expect(bio).toContainText(BIO, { timeout: 30_000 });
+  await expect(bio).toContainText('Nutritionist');
+
+  // The read mark reaches the server.
+  await expect
+    .poll(async () =>
+      (await backend.log()).some(
+        (e) => e.method === 'PUT' && e.path.includes('chat-coach-1') && e.body?.markAsRead,
+      ),
+    )
+    .toBe(true);
+
+  const input = page.getByPlaceholder('Write a reply...');
+  const send = page.getByText('Send', { exact: true });
+  await input.click();
+  await input.fill('   ');
+  await send.click();
+  await input.fill('Thanks Jordan');
+  await send.dblclick();
+  await expect(input).toHaveValue('');
+  await expect(page.getByTestId('message-mine').filter({ hasText: 'Thanks Jordan' })).toBeVisible();
+  expect(await sentToJordan(backend)).toEqual(['Thanks Jordan']);
+
+  // Closed, the bio stays closed; a tap on the header title brings it back.
+  await bio.getByLabel('Close').click();
+  await expect(bio).toBeHidden();
+  await headerTitle(page, 'JORDAN').click();
+  await expect(page.getByTestId('coach-bio')).toBeVisible();
+});
