@@ -140,3 +140,89 @@ test('links: app routes open, unknown ones do nothing; a bar asks for its explan
   await page.getByText('stats', { exact: true }).click();
   await expect(page.getByTestId('stats-screen')).toBeVisible();
 });
+
+test('a group: slider and text go in one body at once; reopened, they show disabled', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await backend.coach({ paused: true });
+  await signInSeedAthlete(page, request);
+  await openCoach(page);
+  await backend.chatMessage({
+    chatId: 'chat-bot-1',
+    body: 'How was yesterday?',
+    interactionName: 'DEBRIEF',
+    interactionId: 'debrief-live',
+    widget: {
+      type: 'WIDGET_GROUP',
+      inputs: [
+        { type: 'SCALE_ANSWER', label: 'Effort', labels: ['Easy', 'Max'], min: 1, max: 10 },
+        { type: 'TEXT_ANSWER', placeholder: 'Anything else?' },
+      ],
+      isSubmitted: false,
+    },
+  });
+  const open = page.getByTestId('widget-group-open').last();
+  await open.click({ timeout: 30_000 });
+
+  const slider = page.locator('input[type=range]');
+  await slider.click();
+  await slider.press('ArrowLeft');
+  const effort = await slider.inputValue();
+  await page.getByPlaceholder('Anything else?').fill('Felt smooth');
+  await page.getByText('Continue', { exact: true }).click();
+  await expect.poll(() => messagePosts(backend)).toEqual([`${effort}; Felt smooth`]);
+  await expect(page.getByTestId('coach-screen')).toBeVisible();
+
+  await open.click();
+  await expect(page.locator('input[type=range]')).toBeDisabled();
+  await expect(page.locator('input[type=range]')).toHaveValue(effort);
+  await expect(page.getByPlaceholder('Anything else?')).toHaveValue('Felt smooth');
+  await expect(page.getByText('Continue', { exact: true })).toHaveCount(0);
+});
+
+test('three pages up, a new page shows "↓ Latest messages"; the first page asks once for older', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await backend.coach({ paused: true });
+  await signInSeedAthlete(page, request);
+  await openCoach(page);
+  const pager = page.getByTestId('coach-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  const pages = page.getByTestId('lazy-window-pages-scroll');
+  const offset = () => pages.evaluate((e) => e.scrollTop);
+  const swipeUp = async () => {
+    const before = await offset();
+    await page.mouse.wheel(0, -box.height);
+    // The wheel has moved the pages by one and they have settled on a page.
+    await expect
+      .poll(async () => {
+        const at = await offset();
+        const height = await pages.evaluate((e) => e.clientHeight);
+        return (at === 0 || at < before) && Math.abs(at / height - Math.round(at / height)) < 0.01;
+      })
+      .toBe(true);
+  };
+  for (let i = 0; i < 3; i += 1) await swipeUp();
+  await expect(page.getByText('How do your legs feel?')).not.toBeInViewport();
+
+  await backend.chatMessage({ chatId: 'chat-bot-1', body: 'Fresh news from your coach.' });
+  const latest = page.getByText('↓ Latest messages');
+  await latest.click({ timeout: 30_000 });
+  await expect(page.getByText('Fresh news from your coach.').first()).toBeInViewport();
+  await expect(latest).toBeHidden();
+
+  const older = async () =>
+    (await backend.log()).filter(
+      (e) =>
+        e.path.includes('chatId=chat-bot-1') &&
+        e.path.includes('before=') &&
+        e.path.includes('last=15'),
+    ).length;
+  for (let i = 0; i < 8 && (await older()) === 0; i += 1) await swipeUp();
+  await expect.poll(older).toBe(1);
+});

@@ -169,7 +169,7 @@ export class CoachMessagePager extends Component<CoachMessagePagerProps, State> 
   render() {
     const { messages } = this.props;
     return (
-      <View style={styles.fill}>
+      <View style={styles.fill} testID="coach-pager">
         <StatusBar barStyle="light-content" />
         {messages.length ? (
           <LazyWindowSwiper

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
 import { AuthService } from '@/app/auth';
 import { i18nReady } from '@/app/i18n';
 import { RootStore } from '@/app/stores';
 import { SingleChatScreenStore } from '@/chat';
+import { Notificator } from '@/core';
 import { Chat, ChatMessagesStore, Message, stores } from '@/core/data';
 import type { ScreenProps } from '@/navigation';
 import { analyticsFake, linkingFake, pushFake } from '@/platform/testing';
@@ -29,6 +30,7 @@ function renderCoach(chatMessagesStore = new ChatMessagesStore(SingleChatScreenS
   const view = render(
     <Provider chatMessagesStore={chatMessagesStore} rootStore={new RootStore(AuthService)}>
       <Irva navigation={navigation} screenProps={screenProps} />
+      <Notificator />
     </Provider>,
   );
   return { navigation, view, chatMessagesStore };
@@ -107,4 +109,33 @@ test('links in a page: app routes of the stack only, web addresses outside, each
       .filter(([name]) => name === 'Chat_Link_Clicked')
       .map(([, params]) => (params as { link: string }).link),
   ).toEqual(['app://Stats?title=Stats&user=evil', 'https://example.com/x', 'app://Nowhere']);
+});
+
+test('a refused send shows the notice once and enables the choice again', async () => {
+  Chat.storeOne({ id: 'bot-1', type: 'BOT', ownerId: 7, members: [{ id: 7, unreadCount: 0 }] });
+  Message.storeOne({
+    id: 'm-2',
+    chat: 'bot-1',
+    isBot: true,
+    createdAt: '2026-03-01T10:00:00Z',
+    body: 'How do your legs feel?',
+    widget: { type: 'SINGLE_CHOICE_ANSWER', options: ['Fresh', 'Okay'] },
+  });
+  const chatMessagesStore = new ChatMessagesStore(SingleChatScreenStore);
+  const store = chatMessagesStore.get('bot-1')!;
+  store.order = ['m-2'];
+  const create = jest.spyOn(store, 'create').mockRejectedValue(new Error('500'));
+  renderCoach(chatMessagesStore);
+  await act(async () => {});
+  // Outlined labels are vector text: the options are the last two buttons, in order.
+  const okay = () =>
+    within(screen.getByTestId('lazy-window-overlay')).getAllByRole('button').at(-1)!;
+  fireEvent.press(okay());
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+  expect(create).toHaveBeenCalledWith(expect.objectContaining({ body: 'Okay' }));
+  expect(await screen.findByText('Failed to connect app. Please try again')).toBeTruthy();
+  expect(screen.getByText('Error')).toBeTruthy();
+  fireEvent.press(okay());
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+  expect(create).toHaveBeenCalledTimes(2);
 });

@@ -438,7 +438,12 @@ export class LazyWindowSwiper extends Component<LazyWindowSwiperProps, LazyWindo
         style={styles.fill}
         onLayout={Platform.OS === 'android' ? () => this.rerender(this.state.index) : undefined}
       >
-        <View key={s.key} style={styles.fill} onLayout={() => this.onContainerLayout(s.key)}>
+        <View
+          key={s.key}
+          style={styles.fill}
+          onLayout={() => this.onContainerLayout(s.key)}
+          testID="lazy-window"
+        >
           <PageSwiper
             {...rest}
             ref={(ref) => {
@@ -448,12 +453,14 @@ export class LazyWindowSwiper extends Component<LazyWindowSwiperProps, LazyWindo
             index={s.index}
             horizontal={false}
             loop={false}
+            testID="lazy-window-pages"
             style={{ opacity: s.isRendering ? 0 : 1 }}
             onMomentumScrollEnd={this.onMomentumScrollEnd}
           >
             {s.children.map((page) => (
               <View
                 key={`wrapper-${page.key}`}
+                testID={`wrapper-${page.key}`}
                 style={styles.fill}
                 onLayout={() => this.registerChild(page.key)}
               >

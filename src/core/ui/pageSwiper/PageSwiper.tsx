@@ -138,6 +138,7 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
               this.scroll = ref;
             }}
             horizontal={horizontal}
+            testID={testID ? `${testID}-scroll` : undefined}
             pagingEnabled
             scrollEnabled={scrollEnabled}
             nestedScrollEnabled={this.props.nestedScrollEnabled}
