@@ -195,17 +195,18 @@ test('three pages up, a new page shows "↓ Latest messages"; the first page ask
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   const pages = page.getByTestId('lazy-window-pages-scroll');
   const offset = () => pages.evaluate((e) => e.scrollTop);
+  const aligned = async () => {
+    const at = await offset();
+    const height = await pages.evaluate((e) => e.clientHeight);
+    return Math.abs(at / height - Math.round(at / height)) < 0.01 ? at : undefined;
+  };
+  // A wheel over a page whose own text scrolls may move that text first: wheel again.
   const swipeUp = async () => {
     const before = await offset();
-    await page.mouse.wheel(0, -box.height);
-    // The wheel has moved the pages by one and they have settled on a page.
-    await expect
-      .poll(async () => {
-        const at = await offset();
-        const height = await pages.evaluate((e) => e.clientHeight);
-        return (at === 0 || at < before) && Math.abs(at / height - Math.round(at / height)) < 0.01;
-      })
-      .toBe(true);
+    await expect(async () => {
+      await page.mouse.wheel(0, -box.height);
+      await expect.poll(async () => ((await aligned()) ?? before) < before).toBe(true);
+    }).toPass({ timeout: 30_000 });
   };
   for (let i = 0; i < 3; i += 1) await swipeUp();
   await expect(page.getByText('How do your legs feel?')).not.toBeInViewport();
@@ -213,7 +214,8 @@ test('three pages up, a new page shows "↓ Latest messages"; the first page ask
   await backend.chatMessage({ chatId: 'chat-bot-1', body: 'Fresh news from your coach.' });
   const latest = page.getByText('↓ Latest messages');
   await latest.click({ timeout: 30_000 });
-  await expect(page.getByText('Fresh news from your coach.').first()).toBeInViewport();
+  await expect(page.getByTestId('lazy-window-overlay')).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByText('Fresh news from your coach.')).toBeInViewport();
   await expect(latest).toBeHidden();
 
   const older = async () =>
@@ -223,6 +225,9 @@ test('three pages up, a new page shows "↓ Latest messages"; the first page ask
         e.path.includes('before=') &&
         e.path.includes('last=15'),
     ).length;
-  for (let i = 0; i < 8 && (await older()) === 0; i += 1) await swipeUp();
+  await expect(async () => {
+    await page.mouse.wheel(0, -box.height);
+    await expect.poll(older).toBeGreaterThan(0);
+  }).toPass({ timeout: 60_000 });
   await expect.poll(older).toBe(1);
 });

@@ -132,9 +132,17 @@ function pageSize(value: string | null): number | undefined | null {
   return Number.isInteger(n) && n >= 1 && n <= MAX_PAGE ? n : null;
 }
 
-const withSummaries = (chat: ChatRecord) => ({
+/** A body as the caller reads it: the seed's address token becomes the address it called. */
+const bodyFor = (body: string, ctx: Ctx) =>
+  body.includes(ORIGIN_TOKEN)
+    ? body.replaceAll(ORIGIN_TOKEN, `http://${ctx.req.headers.host ?? '127.0.0.1'}`)
+    : body;
+
+const withSummaries = (chat: ChatRecord, ctx: Ctx) => ({
   ...chat,
-  messages: chatState.messages.get(chat.id)!.map((m) => ({ _id: m._id, body: m.body })),
+  messages: chatState.messages
+    .get(chat.id)!
+    .map((m) => ({ _id: m._id, body: bodyFor(m.body, ctx) })),
 });
 
 function routes(app: DevApp) {
@@ -149,7 +157,7 @@ function routes(app: DevApp) {
       if (q.has('ownerId')) chats = chats.filter((c) => String(c.ownerId) === q.get('ownerId'));
       if (q.has('deleted')) chats = chats.filter((c) => String(c.deleted) === q.get('deleted'));
       const populate = q.get('populate') === 'messages';
-      ctx.json(200, { data: chats.map((c) => (populate ? withSummaries(c) : c)) });
+      ctx.json(200, { data: chats.map((c) => (populate ? withSummaries(c, ctx) : c)) });
     },
     'GET /chat-service/api/v1/chats',
   );
@@ -215,14 +223,9 @@ function routes(app: DevApp) {
         to = before ?? all.length;
         from = Math.max(0, to - (last ?? 15));
       }
-      const origin = `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
       const data = all
         .slice(from, Math.max(from, to))
-        .map((m) =>
-          m.body.includes(ORIGIN_TOKEN)
-            ? { ...m, body: m.body.replaceAll(ORIGIN_TOKEN, origin) }
-            : m,
-        );
+        .map((m) => (m.body.includes(ORIGIN_TOKEN) ? { ...m, body: bodyFor(m.body, ctx) } : m));
       ctx.json(200, {
         data,
         hasPreviousPage: from > 0,
