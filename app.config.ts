@@ -58,8 +58,11 @@ const config: ExpoConfig = {
     // https go through the relay at https://AUTH_RELAY_HOST?app=URL_SCHEMA.
     AUTH_RETURN_HOST: 'oauth',
     AUTH_RELAY_HOST: `${devHost.replace(/^https?:\/\//, '')}/oauth-relay`,
+    // The place host (city search, reverse geocoding); the real one needs a proxy on the web,
+    // as it sends no CORS headers. The stand-in accepts its own public test key.
+    PLACES_URL: process.env.PLACES_URL ?? devHost,
+    GOOGLE_MAPS_API_KEY: process.env.GOOGLE_MAPS_API_KEY ?? 'stand-in-maps-key',
     // Outside services' ids come from the build machine; nothing is committed.
-    GOOGLE_MAPS_API_KEY: process.env.GOOGLE_MAPS_API_KEY,
     GOOGLE_APP_ID: process.env.GOOGLE_APP_ID,
     GOOGLE_AUTH_URL: process.env.GOOGLE_AUTH_URL,
     FB_APP_ID: process.env.FB_APP_ID,

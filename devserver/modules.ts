@@ -6,6 +6,7 @@ import { gatewayModule } from './services/gateway';
 import { graphqlModule } from './services/graphql';
 import { maintenanceModule } from './services/maintenance';
 import { mediaModule } from './services/media';
+import { placesModule } from './services/places';
 import { planModule } from './services/plan';
 import { statsModule } from './services/stats';
 import { statusModule } from './services/status';
@@ -22,4 +23,5 @@ export const modules: Module[] = [
   mediaModule,
   coachModule,
   planModule,
+  placesModule,
 ];

@@ -69,7 +69,7 @@ function routes(props: OnboardingScreenProps): Route[] {
     ['CreateAccount', pending('CreateAccount'), flat],
     ['CompleteProfile', pending('CompleteProfile'), flat],
     ['Calculating', screen('Calculating'), dark],
-    ['LocationSearch', pending('LocationSearch'), back],
+    ['LocationSearch', screen('LocationSearch'), back],
     ['EmailVerification', pending('EmailVerification'), back],
     ['EmailCodeVerification', pending('EmailCodeVerification'), back],
     ['VerifyEmail', pending('VerifyEmail'), back],

@@ -4,3 +4,4 @@ export { ValueProposition } from './valueProposition/ValueProposition';
 export { Calculating } from './coaches/Calculating';
 export { CoachMatch } from './coaches/CoachMatch';
 export { SecondaryValueProposition } from './slides/SecondaryValueProposition';
+export { LocationSearch } from './location/LocationSearch';
