@@ -135,6 +135,8 @@ export const {
   corvaneAuthRedirectUrl,
   URL_SCHEMA,
   urlSchema,
+  PLACES_URL,
+  placesUrl,
   GOOGLE_MAPS_API_KEY,
   googleMapsApiKey,
   GOOGLE_APP_ID,
