@@ -71,9 +71,25 @@ test('the chat list, a coach chat with its bio, and a message sent once', async 
   await expect(page.getByTestId('message-mine').filter({ hasText: 'Thanks Jordan' })).toBeVisible();
   expect(await sentToJordan(backend)).toEqual(['Thanks Jordan']);
 
+  // A refused send keeps the text, and sending works again.
+  await backend.fault({ route: 'POST /chat-service/api/v1/messages', count: 1, status: 500 });
+  await input.fill('Oats it is');
+  await send.click();
+  await expect.poll(() => sentToJordan(backend)).toEqual(['Thanks Jordan', 'Oats it is']);
+  await expect(input).toHaveValue('Oats it is');
+  await send.click();
+  await expect(input).toHaveValue('');
+  await expect(page.getByTestId('message-mine').filter({ hasText: 'Oats it is' })).toBeVisible();
+
   // Closed, the bio stays closed; a tap on the header title brings it back.
   await bio.getByLabel('Close').click();
   await expect(bio).toBeHidden();
+  await page.reload();
+  await expect(page.getByTestId('chat-screen')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('message-mine').filter({ hasText: 'Thanks Jordan' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByTestId('coach-bio')).toHaveCount(0);
   await headerTitle(page, 'JORDAN').click();
   await expect(page.getByTestId('coach-bio')).toBeVisible();
 });

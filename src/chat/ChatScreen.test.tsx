@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { FlatList } from 'react-native';
 import { Provider } from 'mobx-react';
 
 import { i18nReady } from '@/app/i18n';
@@ -51,6 +52,8 @@ function seed(bio?: string) {
   ]) as Message[];
   return { chat, messages };
 }
+
+const message = (fields: Record<string, unknown>) => (Message.storeMany([fields]) as Message[])[0];
 
 function renderChat(params: Record<string, unknown>, store: ReturnType<typeof fakeStore>) {
   const navigation = {
@@ -169,4 +172,38 @@ test.each([
   [{}, undefined],
 ])('the chat id of %j is %p', (params, id) => {
   expect(chatIdOf(params as never)).toBe(id);
+});
+
+test('scrolls to the newest 300 ms after newer messages, not for older ones put in front, and not after unmount', async () => {
+  const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  const { chat, messages } = seed();
+  const store = fakeStore(messages);
+  const { view } = renderChat({ chat }, store);
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+  scrolls.mockClear();
+
+  const older = message({ id: 'm0', authorId: 901, body: 'Older' });
+  await act(async () => runInAction(() => (store.list = [older, ...messages])));
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(scrolls).not.toHaveBeenCalledWith({ offset: 0, animated: true });
+
+  const newer = message({ id: 'm9', authorId: 901, body: 'Newer' });
+  await act(async () => runInAction(() => (store.list = [older, ...messages, newer])));
+  await act(async () => jest.advanceTimersByTime(299));
+  expect(screen.getByText('Newer')).toBeTruthy();
+  expect(screen.getByText('Older')).toBeTruthy();
+  expect(scrolls).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: true });
+
+  scrolls.mockClear();
+  const latest = message({ id: 'mA', authorId: 7, body: 'x' });
+  await act(async () => runInAction(() => (store.list = [older, ...messages, newer, latest])));
+  await act(async () => jest.advanceTimersByTime(100));
+  view.unmount();
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(scrolls).not.toHaveBeenCalled();
+  expect(store.unsubscribe).toHaveBeenCalled();
+  scrolls.mockRestore();
 });

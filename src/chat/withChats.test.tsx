@@ -72,3 +72,7 @@ test('waits for the signed-in athlete, then gives the coach chats in order and t
   });
   expect(read()).toMatchObject({ hasUnread: true });
 });
+
+test('a nameless component is called "Component"', () => {
+  expect(withChats()(() => null).displayName).toBe('ChatListConnect(Component)');
+});
