@@ -5,13 +5,18 @@ import { headerBack, headerTitle } from './header';
 import { signInSeedAthlete } from './signIn';
 
 const tabBar = (page: Page) => page.getByTestId('bottom-navigation-bar');
-// The coach and the landing are built; the others here are still placeholders.
-const shows = (page: Page, screen: string) =>
-  expect(
-    page.getByTestId(
-      { Irva: 'coach-screen', LandingScreen: 'landing-screen' }[screen] ?? `placeholder-${screen}`,
-    ),
-  ).toBeVisible();
+// A screen's own test id once built; the placeholder's while it is not.
+const BUILT: Record<string, string> = {
+  Irva: 'coach-screen',
+  LandingScreen: 'landing-screen',
+  TrainingSchedule: 'training-schedule',
+  WeeklyScreen: 'weekly-screen',
+};
+const shows = (page: Page, screen: string) => {
+  const placeholder = page.getByTestId(`placeholder-${screen}`);
+  const built = BUILT[screen];
+  return expect(built ? page.getByTestId(built).or(placeholder) : placeholder).toBeVisible();
+};
 
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -36,7 +41,7 @@ test('the browser back button and a reload move through the app, not out of it',
 
   await tabBar(page).getByText('PLAN').click();
   await shows(page, 'TrainingSchedule');
-  await page.getByRole('button', { name: 'WEEK' }).click();
+  await page.getByRole('button', { name: 'WEEK', exact: true }).click();
   await shows(page, 'WeeklyScreen');
   await expect(tabBar(page)).toHaveCount(0);
   await page.goBack();
@@ -44,7 +49,7 @@ test('the browser back button and a reload move through the app, not out of it',
   await expect(tabBar(page)).toBeVisible();
 
   // The planner has no header of its own: on the web it still offers a way back.
-  await page.getByRole('button', { name: 'WEEK' }).click();
+  await page.getByRole('button', { name: 'WEEK', exact: true }).click();
   await shows(page, 'WeeklyScreen');
   await headerBack(page).click();
   await shows(page, 'TrainingSchedule');
