@@ -96,3 +96,26 @@ export const plannerSchedule = gql`
   }
   ${ActivityFragmentSmall}
 `;
+
+export const libraryActivities = gql`
+  query allActivities($first: Int = 30, $workoutType: WorkoutTypesEnum) {
+    allActivities(first: $first, workoutType: $workoutType) {
+      edges {
+        node {
+          ... on Activity {
+            id
+            mainWorkout {
+              id
+              title
+              type
+              __typename
+            }
+            __typename
+          }
+          __typename
+        }
+        __typename
+      }
+    }
+  }
+`;

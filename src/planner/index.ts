@@ -1,4 +1,2 @@
-import { createPlaceholder } from '@/navigation';
-
-// The weekly planner: stands in until it is built.
-export const WeeklyScreen = createPlaceholder('WeeklyScreen');
+// The weekly planner.
+export { WeeklyScreen } from './WeeklyPlanner';

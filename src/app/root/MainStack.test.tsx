@@ -105,7 +105,7 @@ test('PowerZones keeps its title as written', async () => {
 test.each([
   ['TrainingSchedule', 'training-schedule'],
   ['ChatList', 'chat-list'],
-  ['WeeklyScreen', 'placeholder-WeeklyScreen'],
+  ['WeeklyScreen', 'weekly-screen'],
 ])('%s has no header and no back control', async (route, shown) => {
   renderStack();
   await screen.findByTestId('coach-screen');

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { FlatList, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { colors } from '../theme';
+
+export type DropdownProps = {
+  /** The entries' labels, in order. */
+  data: string[];
+  value?: string | null;
+  onChangeText: (label: string, index: number) => void;
+  label?: string;
+  testID?: string;
+};
+
+/** A field showing the chosen label; a press opens the list in a modal. */
+export function Dropdown({ data, value, onChangeText, label, testID }: DropdownProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View testID={testID}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.field}
+        onPress={() => setOpen(true)}
+      >
+        <Text style={styles.value} numberOfLines={1}>
+          {value ?? ''}
+        </Text>
+        <Text style={styles.caret}>▾</Text>
+      </TouchableOpacity>
+      {open ? (
+        <Modal transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+          <TouchableOpacity style={styles.veil} activeOpacity={1} onPress={() => setOpen(false)}>
+            <View style={styles.list}>
+              <FlatList
+                data={data}
+                keyExtractor={(item, index) => `${index}-${item}`}
+                renderItem={({ item, index }) => (
+                  <TouchableOpacity
+                    accessibilityRole="menuitem"
+                    style={styles.item}
+                    onPress={() => {
+                      setOpen(false);
+                      onChangeText(item, index);
+                    }}
+                  >
+                    <Text style={[styles.itemText, item === value && styles.chosen]}>{item}</Text>
+                  </TouchableOpacity>
+                )}
+              />
+            </View>
+          </TouchableOpacity>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: colors.light,
+    paddingVertical: 8,
+  },
+  value: { flex: 1, color: colors.light, fontSize: 16 },
+  caret: { color: colors.light, fontSize: 16 },
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  list: { backgroundColor: colors.light, borderRadius: 8, maxHeight: '70%' },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  itemText: { color: colors.primary, fontSize: 16 },
+  chosen: { fontWeight: 'bold' },
+});
