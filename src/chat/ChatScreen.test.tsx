@@ -147,12 +147,18 @@ test('the bio panel: shown with a bio, closed by its control, back on a header t
   expect(screen.queryByTestId('coach-bio')).toBeNull();
   await act(async () => onTitlePress.next());
   expect(screen.getByTestId('coach-bio')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Close'));
+  // The athlete's own avatar does nothing; the coach's brings the bio back.
+  expect(screen.getByTestId('message-mine').findAllByProps({ testID: 'avatar-press' })).toEqual([]);
+  fireEvent.press(screen.getByTestId('message-theirs').findByProps({ testID: 'avatar-press' }));
+  expect(screen.getByTestId('coach-bio')).toBeTruthy();
 });
 
-test('no bio, no panel', () => {
+test('no bio, no panel, and no avatar to tap', () => {
   const { chat, messages } = seed();
   renderChat({ chat }, fakeStore(messages));
   expect(screen.queryByTestId('coach-bio')).toBeNull();
+  expect(screen.queryByTestId('avatar-press')).toBeNull();
 });
 
 test.each([
