@@ -58,7 +58,7 @@ function routes(props: OnboardingScreenProps): Route[] {
   const flat: RouteOptions = () => flatHeader;
   return [
     ['LandingScreen', LandingScreen, () => ({ headerShown: false })],
-    ['SignIn', pending('SignIn'), flat],
+    ['SignIn', screen('SignIn'), flat],
     ['ValueProposition', screen('ValueProposition'), back],
     ['ChatIntro', screen('ChatIntro'), dark],
     [

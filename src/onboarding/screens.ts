@@ -5,3 +5,4 @@ export { Calculating } from './coaches/Calculating';
 export { CoachMatch } from './coaches/CoachMatch';
 export { SecondaryValueProposition } from './slides/SecondaryValueProposition';
 export { LocationSearch } from './location/LocationSearch';
+export { SignIn } from './signIn/SignIn';

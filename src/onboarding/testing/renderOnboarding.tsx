@@ -15,6 +15,7 @@ export function renderOnboarding(
     route?: keyof OnboardingParamList;
     wizard?: WizardStore;
     userStore?: object;
+    authStore?: object;
     props?: Partial<OnboardingScreenProps>;
   } = {},
 ) {
@@ -36,7 +37,7 @@ export function renderOnboarding(
   } as unknown as OnboardingScreenProps;
   const states: unknown[] = [];
   const view = render(
-    <Provider onboardingStore={wizard} rootStore={{ userStore }}>
+    <Provider onboardingStore={wizard} rootStore={{ userStore, authStore: options.authStore }}>
       <OnboardingStack
         screenProps={screenProps}
         initialRouteName={options.route}

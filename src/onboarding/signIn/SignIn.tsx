@@ -1,0 +1,187 @@
+import { inject } from 'mobx-react';
+import { useRef, useState } from 'react';
+import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { AuthStore, SessionUserStore } from '@/app/auth';
+import { UploadOverlay } from '@/core/ui/kitFields';
+import { Notificator } from '@/core/ui/notificator/Notificator';
+import { Button } from '@/core/ui/forms/Button';
+import { FieldsContainer } from '@/core/ui/forms/FieldsContainer';
+import { Input, type InputHandle } from '@/core/ui/forms/Input';
+import { AI } from '@/core/ui/icons/AI';
+import { colors, fonts } from '@/core/ui/theme';
+import { crashReporting } from '@/platform/crashReporting';
+
+import { Error as Failure, Success, SuccessType } from '../result';
+import type { OnboardingNavigation, OnboardingScreenProps } from '../types';
+import { withWizard, type WizardProps } from '../wizard';
+import { messageOf, signInRefusal, stepAfterSignIn } from './signInRules';
+
+type Result = ReturnType<typeof Success> | ReturnType<typeof Failure>;
+
+type Props = WizardProps & {
+  navigation: Pick<OnboardingNavigation, 'navigate'>;
+  route: { key: string };
+  screenProps: Pick<OnboardingScreenProps, 't' | 'oAuth' | 'env' | 'onLogin' | 'complete'>;
+  authStore: Pick<AuthStore, 'login'>;
+  userStore: SessionUserStore;
+};
+
+/** A returning athlete signs in; then the first missing onboarding step opens, or the app. */
+function SignInScreen({ navigation, route, screenProps, authStore, userStore, addToStore }: Props) {
+  const { t, oAuth, onLogin, complete } = screenProps;
+  const { width } = useWindowDimensions();
+  const [processingSignIn, setProcessing] = useState(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordField = useRef<InputHandle>(null);
+
+  const onAuthCompletion = async () => {
+    try {
+      await onLogin(userStore);
+      const user = userStore.currentUser;
+      if (user?.firstName) addToStore({ firstName: user.firstName });
+      if (user?.lastName) addToStore({ lastName: user.lastName });
+      const step = stepAfterSignIn(user);
+      if (step === 'complete') {
+        complete();
+        return;
+      }
+      setProcessing(false);
+      navigation.navigate(step);
+    } catch (error) {
+      // The spinner must never outlive the step; the athlete may sign in again.
+      crashReporting.captureException(error);
+      setProcessing(false);
+      void Notificator.error(t('onboarding:signinErrorTitle'), String(messageOf(error) ?? error));
+    }
+  };
+
+  const openVerification = () => {
+    setProcessing(false);
+    navigation.navigate('VerifyEmail', { email, onAuthCompletion });
+  };
+
+  const onSignInCompletion = (result: Result) => {
+    if (result.kind === SuccessType) {
+      if (userStore.currentUser?.isEmailConfirmed === true) void onAuthCompletion();
+      else openVerification();
+      return;
+    }
+    const { error } = result as ReturnType<typeof Failure>;
+    crashReporting.captureMessage(messageOf(error) ?? '');
+    const refusal = signInRefusal(error, t);
+    if (refusal.verify) {
+      openVerification();
+      return;
+    }
+    setProcessing(false);
+    crashReporting.captureException(error);
+    void Notificator.error(t('onboarding:signinErrorTitle'), refusal.message);
+  };
+
+  const callSignInMutation = async () => {
+    if (processingSignIn) return;
+    setProcessing(true);
+    const answer = await authStore.login(email, password);
+    onSignInCompletion(answer.statusCode === 200 ? Success(answer.data) : Failure(answer.data));
+  };
+
+  const onForgotPassword = () =>
+    navigation.navigate('EmailVerification', { keyToGoBackToSignIn: route.key, email });
+
+  // Outside accounts join this list once their providers exist; no button stands in for them.
+  const socialLogins: React.JSX.Element[] = [];
+  const fields: React.JSX.Element[] = [
+    <Text key="title" style={styles.title}>
+      {t('onboarding:signinTitle')}
+    </Text>,
+    ...socialLogins,
+  ];
+  if (oAuth?.basic && socialLogins.length > 0) {
+    fields.push(
+      <View key="or" style={styles.orRow}>
+        <View style={styles.line} />
+        <Text style={styles.or}>{t('onboarding:or')}</Text>
+        <View style={styles.line} />
+      </View>,
+    );
+  }
+  if (oAuth?.basic) {
+    fields.push(
+      <Input
+        key="email"
+        type="email"
+        value={email}
+        placeholder={t('onboarding:placeholderEmailAddress')}
+        onChangeText={setEmail}
+        autoFocus
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focusOnInput()}
+        testID="sign-in-email"
+      />,
+      <Input
+        key="password"
+        ref={passwordField}
+        type="password"
+        value={password}
+        placeholder={t('onboarding:placeholderPassword')}
+        onChangeText={setPassword}
+        returnKeyType="done"
+        onSubmitEditing={() => void callSignInMutation()}
+        testID="sign-in-password"
+      />,
+      <Button
+        key="forgot"
+        text={t('onboarding:forgotPassword')}
+        textStyle={styles.light}
+        onPress={onForgotPassword}
+        testID="sign-in-forgot"
+      />,
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="sign-in-screen">
+      <StatusBar backgroundColor={colors.primary} barStyle="light-content" />
+      <View style={styles.orb}>
+        <AI size={width / 3} activated />
+      </View>
+      <View style={styles.form}>
+        <FieldsContainer inputFields={fields} />
+      </View>
+      {oAuth?.basic ? (
+        <View style={styles.footer}>
+          <Button
+            type="primary"
+            text={t('onboarding:signinButtonTitle')}
+            onPress={() => void callSignInMutation()}
+            testID="sign-in-submit"
+          />
+        </View>
+      ) : null}
+      {processingSignIn ? <UploadOverlay /> : null}
+    </View>
+  );
+}
+
+export const SignIn = inject(
+  (stores: { rootStore: { authStore: AuthStore; userStore: SessionUserStore } }) => ({
+    authStore: stores.rootStore.authStore,
+    userStore: stores.rootStore.userStore,
+  }),
+)(withWizard([])(SignInScreen as never)) as unknown as (
+  props: Omit<Props, keyof WizardProps | 'authStore' | 'userStore'>,
+) => React.JSX.Element;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  orb: { alignItems: 'center', paddingTop: 24 },
+  form: { flex: 1, paddingHorizontal: 32 },
+  title: { ...fonts.title, color: colors.primary, textAlign: 'center', marginBottom: 16 },
+  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
+  line: { flex: 1, height: 1, backgroundColor: '#CED0CE' },
+  or: { ...fonts.small, marginHorizontal: 8 },
+  light: { color: colors.primary },
+  footer: { paddingHorizontal: 32, paddingBottom: 32 },
+});

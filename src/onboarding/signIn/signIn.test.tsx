@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { i18nReady } from '@/app/i18n';
+import { Notificator } from '@/core/ui/notificator/Notificator';
+
+import { renderOnboarding } from '../testing/renderOnboarding';
+import { WizardStore } from '../wizard';
+
+beforeAll(() => i18nReady);
+
+type User = Record<string, unknown>;
+
+function storesOf(answer: { statusCode: number | string; data: unknown }, user?: User) {
+  const userStore = { currentUser: null as User | null, forgetUser: jest.fn() };
+  const authStore = {
+    login: jest.fn(async () => {
+      if (answer.statusCode === 200) userStore.currentUser = { ...user };
+      return answer;
+    }),
+  };
+  return { userStore, authStore };
+}
+
+async function signIn(
+  answer: { statusCode: number | string; data: unknown },
+  user?: User,
+  typed = { email: 'ann@example.com', password: 'secret-1' },
+) {
+  const error = jest.spyOn(Notificator, 'error').mockResolvedValue();
+  const stores = storesOf(answer, user);
+  const wizard = new WizardStore();
+  const view = renderOnboarding({ route: 'SignIn', wizard, ...stores });
+  await screen.findByTestId('sign-in-screen');
+  if (typed.email) fireEvent.changeText(screen.getByTestId('sign-in-email'), typed.email);
+  if (typed.password) fireEvent.changeText(screen.getByTestId('sign-in-password'), typed.password);
+  await act(async () => fireEvent.press(screen.getByTestId('sign-in-submit')));
+  return { ...view, ...stores, wizard, error };
+}
+
+type StackState = { index: number; routes: { name: string; key: string; params?: object }[] };
+const routeOf = (states: unknown[]) => {
+  const state = states.at(-1) as StackState | undefined;
+  return state?.routes[state.index];
+};
+
+afterEach(() => jest.restoreAllMocks());
+
+test('shows the e-mail form; no button stands for an outside account not yet offered', async () => {
+  renderOnboarding({ route: 'SignIn', authStore: { login: jest.fn() } });
+  await screen.findByTestId('sign-in-screen');
+  expect(screen.getByPlaceholderText('Email')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Password')).toBeTruthy();
+  expect(screen.getByText('Reset password')).toBeTruthy();
+  expect(screen.queryByText('Sign-in With Google')).toBeNull();
+  expect(screen.queryByText('Sign-in With Corvane')).toBeNull();
+});
+
+test.each([
+  ['the service message', { message: 'Invalid credentials' }, 'Invalid credentials'],
+  [
+    'a known refusal',
+    { message: 'Unauthorized' },
+    'We could not match your email and password. Please try again.',
+  ],
+  ['a message with the prefix', { message: '"body".data.email is required' }, 'email is required'],
+  ['a failed request', JSON.stringify({ name: 'TypeError', message: 'down' }), 'Error occured'],
+  ['no answer at all', undefined, 'Error occured'],
+])('a refusal with %s shows its notice and ends the spinner', async (_, data, shown) => {
+  const { error, authStore, states, screenProps } = await signIn({ statusCode: 401, data });
+  expect(authStore.login).toHaveBeenCalledWith('ann@example.com', 'secret-1');
+  expect(error).toHaveBeenCalledWith('Error', shown);
+  expect(screen.queryByTestId('upload-overlay')).toBeNull();
+  expect(screenProps.onLogin).not.toHaveBeenCalled();
+  // The fields keep their text for the next try.
+  expect(screen.getByTestId('sign-in-email').props.value).toBe('ann@example.com');
+  expect(routeOf(states)?.name ?? 'SignIn').toBe('SignIn');
+});
+
+test('empty fields go to the service unchanged', async () => {
+  const { authStore } = await signIn({ statusCode: 400, data: { message: 'x' } }, undefined, {
+    email: '',
+    password: '',
+  });
+  expect(authStore.login).toHaveBeenCalledWith('', '');
+});
+
+test.each([
+  ['an unconfirmed user', { statusCode: 200, data: {} }, { isEmailConfirmed: false }],
+  [
+    'a refusal asking for confirmation',
+    { statusCode: 400, data: { message: 'Email confirmation is required' } },
+    undefined,
+  ],
+])('%s opens the verification with the typed address and no notice', async (_, answer, user) => {
+  const { error, states, screenProps } = await signIn(answer, user);
+  await waitFor(() => expect(routeOf(states)?.name).toBe('VerifyEmail'));
+  const params = routeOf(states)?.params as { email: string; onAuthCompletion: unknown };
+  expect(params.email).toBe('ann@example.com');
+  expect(typeof params.onAuthCompletion).toBe('function');
+  expect(error).not.toHaveBeenCalled();
+  expect(screenProps.onLogin).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['no diet', 'ValueProposition', { diet: null, weight: 70 }],
+  ['an empty diet list', 'ValueProposition', { diet: [], weight: 70 }],
+  ['a diet but no weight', 'CompleteProfile', { diet: 'Vegan' }],
+  ['a diet and a weight', 'complete', { diet: 'Vegan', weight: 70 }],
+])('a confirmed athlete with %s goes on to %s', async (_, next, fields) => {
+  const user = { isEmailConfirmed: true, firstName: 'Ann', lastName: 'Lee', ...fields };
+  const { states, screenProps, userStore, wizard } = await signIn(
+    { statusCode: 200, data: {} },
+    user,
+  );
+  await waitFor(() => expect(screenProps.onLogin).toHaveBeenCalledWith(userStore));
+  if (next === 'complete') {
+    await waitFor(() => expect(screenProps.complete).toHaveBeenCalled());
+  } else {
+    await waitFor(() => expect(routeOf(states)?.name).toBe(next));
+    expect(screenProps.complete).not.toHaveBeenCalled();
+  }
+  expect(wizard.state).toMatchObject({ firstName: 'Ann', lastName: 'Lee' });
+  expect(JSON.stringify(wizard.state)).not.toContain('secret-1');
+});
+
+test('a failed session build ends the spinner with a notice', async () => {
+  const error = jest.spyOn(Notificator, 'error').mockResolvedValue();
+  const stores = storesOf({ statusCode: 200, data: {} }, { isEmailConfirmed: true });
+  renderOnboarding({
+    route: 'SignIn',
+    ...stores,
+    props: { onLogin: jest.fn(async () => Promise.reject(new globalThis.Error('no session'))) },
+  });
+  await screen.findByTestId('sign-in-screen');
+  await act(async () => fireEvent.press(screen.getByTestId('sign-in-submit')));
+  await waitFor(() => expect(error).toHaveBeenCalledWith('Error', 'no session'));
+  expect(screen.queryByTestId('upload-overlay')).toBeNull();
+});
+
+test('"Reset password" opens the reset with this route and the typed address', async () => {
+  const { states } = renderOnboarding({ route: 'SignIn', authStore: { login: jest.fn() } });
+  await screen.findByTestId('sign-in-screen');
+  fireEvent.changeText(screen.getByTestId('sign-in-email'), 'ann@example.com');
+  fireEvent.press(screen.getByText('Reset password'));
+  await waitFor(() => expect(routeOf(states)?.name).toBe('EmailVerification'));
+  const below = (states.at(-1) as { routes: { name: string; key: string }[] }).routes[0];
+  expect(routeOf(states)?.params).toEqual({
+    keyToGoBackToSignIn: below.key,
+    email: 'ann@example.com',
+  });
+});
