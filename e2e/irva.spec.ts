@@ -210,6 +210,16 @@ test('three pages up, a new page shows "↓ Latest messages"; the first page ask
   };
   for (let i = 0; i < 3; i += 1) await swipeUp();
   await expect(page.getByText('How do your legs feel?')).not.toBeInViewport();
+  // The development build's pager panel: the pager itself has settled on an older page.
+  await expect
+    .poll(async () => {
+      const [at, last] = ((await page.getByText(/^external: /).textContent()) ?? '')
+        .replace('external: ', '')
+        .split('/')
+        .map(Number);
+      return at < last;
+    })
+    .toBe(true);
 
   await backend.chatMessage({ chatId: 'chat-bot-1', body: 'Fresh news from your coach.' });
   const latest = page.getByText('↓ Latest messages');
