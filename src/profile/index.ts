@@ -16,19 +16,19 @@ export const ChangePassword = lazyScreen(
   'ChangePassword',
 );
 export const CoreEvents = placeholder('CoreEvents');
-export const CyclingHrZones = placeholder('CyclingHrZones');
+export const CyclingHrZones = lazyScreen(() => import('./zones/ZoneScreens'), 'CyclingHrZones');
 export const EditProfile = lazyScreen(() => import('./account/EditProfile'), 'EditProfile');
 export const EventScreen = lazyScreen(() => import('./events/EventScreen'), 'EventScreen');
 export const Gender = lazyScreen(() => import('./editors/ChoiceEditors'), 'Gender');
 export const Height = lazyScreen(() => import('./editors/PickerEditors'), 'Height');
-export const HRAndPowerZones = placeholder('HRAndPowerZones');
-export const HrZones = placeholder('HrZones');
+export const HRAndPowerZones = lazyScreen(() => import('./zones/ZoneScreens'), 'HRAndPowerZones');
+export const HrZones = lazyScreen(() => import('./zones/ZoneScreens'), 'HrZones');
 export const LinkedAccounts = lazyScreen(() => import('./linked/LinkedAccounts'), 'LinkedAccounts');
 export const Location = lazyScreen(() => import('./editors/Location'), 'Location');
 export const MoreInfo = placeholder('MoreInfo');
-export const PaceZones = placeholder('PaceZones');
+export const PaceZones = lazyScreen(() => import('./zones/ZoneScreens'), 'PaceZones');
 export const PersonalBest = placeholder('PersonalBest');
-export const PowerZones = placeholder('PowerZones');
+export const PowerZones = lazyScreen(() => import('./zones/ZoneScreens'), 'PowerZones');
 export const ProfileScreen = lazyScreen(() => import('./ProfileScreen'), 'ProfileScreen');
 export const RaceForm = lazyScreen(() => import('./events/RaceForm'), 'RaceForm');
 export const SetAlertTimes = lazyScreen(() => import('./editors/PickerEditors'), 'SetAlertTimes');

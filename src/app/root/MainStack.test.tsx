@@ -72,15 +72,14 @@ test('starts on the coach, without a header', async () => {
 });
 
 test.each([
-  ['PersonalBest', 'PersonalBest', 'Personal Best'],
-  ['CoreEvents', 'CoreEvents', 'Core Events'],
-  ['HRAndPowerZones', 'HRAndPowerZones', 'HR and Power Zones'],
-  ['TrainingDuration', 'TrainingDuration', 'Training Duration Weekly'],
-])('%s shows %s under an upper-case title "%s"', async (route, placeholder, title) => {
+  ['PersonalBest', 'placeholder-PersonalBest', 'Personal Best'],
+  ['CoreEvents', 'placeholder-CoreEvents', 'Core Events'],
+  ['TrainingDuration', 'placeholder-TrainingDuration', 'Training Duration Weekly'],
+])('%s shows %s under an upper-case title "%s"', async (route, shown, title) => {
   renderStack();
   await screen.findByTestId('coach-screen');
   await act(async () => navigate(route));
-  expect(await screen.findByTestId(`placeholder-${placeholder}`)).toBeTruthy();
+  expect(await screen.findByTestId(shown)).toBeTruthy();
   expect(screen.getByRole('heading', { name: title })).toHaveStyle({ textTransform: 'uppercase' });
   expect(screen.getByLabelText(/back/i)).toBeTruthy();
 });
@@ -93,13 +92,17 @@ test("a lazy screen's own header options apply once it has loaded", async () => 
   expect(screen.queryByLabelText(/back/i)).toBeNull();
 });
 
-test('PowerZones keeps its title as written', async () => {
+// Screens that set their own header once loaded: their title (as a text key here) and back show.
+test.each([
+  ['PowerZones', 'zones-PowerZones', 'profile:powerZones'],
+  ['HRAndPowerZones', 'zones-HRAndPowerZones', 'profile:hrAndPowerZones'],
+])('%s shows %s under its own title "%s"', async (route, shown, title) => {
   renderStack();
   await screen.findByTestId('coach-screen');
-  await act(async () => navigate('PowerZones'));
-  expect(screen.getByRole('heading', { name: 'PowerZones' })).not.toHaveStyle({
-    textTransform: 'uppercase',
-  });
+  await act(async () => navigate(route));
+  expect(await screen.findByTestId(shown)).toBeTruthy();
+  expect(await screen.findByText(title)).toBeTruthy();
+  expect(screen.getByTestId('header-back')).toBeTruthy();
 });
 
 test.each([
