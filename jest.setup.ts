@@ -38,5 +38,6 @@ jest.mock('@/platform/webView', () => require('@/platform/testing/webView'));
 jest.mock('@/platform/imagePicker', () => require('@/platform/testing/imagePicker'));
 jest.mock('@/platform/youtubePlayer', () => require('@/platform/testing/youtubePlayer'));
 jest.mock('@/platform/video', () => require('@/platform/testing/video'));
+jest.mock('@/platform/geoCode', () => require('@/platform/testing/geoCode'));
 // Icon fonts count as loaded, so glyphs draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -67,7 +67,7 @@ function routes(props: OnboardingScreenProps): Route[] {
       ({ navigation }) => onboardingHeaderOptions('LandingScreen', icon, false, navigation),
     ],
     ['CreateAccount', pending('CreateAccount'), flat],
-    ['CompleteProfile', pending('CompleteProfile'), flat],
+    ['CompleteProfile', screen('CompleteProfile'), flat],
     ['Calculating', screen('Calculating'), dark],
     ['LocationSearch', screen('LocationSearch'), back],
     ['EmailVerification', pending('EmailVerification'), back],

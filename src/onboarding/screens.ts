@@ -6,3 +6,4 @@ export { CoachMatch } from './coaches/CoachMatch';
 export { SecondaryValueProposition } from './slides/SecondaryValueProposition';
 export { LocationSearch } from './location/LocationSearch';
 export { SignIn } from './signIn/SignIn';
+export { CompleteProfile } from './profile/CompleteProfile';

@@ -22,6 +22,8 @@ export type OnboardingScreenProps = {
   client?: SessionClient;
   questions: readonly Question[];
   env: Record<string, unknown>;
+  /** The push permission prompt; with `useNative`, the system's own where there is one. */
+  promptPush?: (useNative?: boolean) => Promise<boolean>;
 };
 
 /** The routes of the signed-out navigator, in their order. */

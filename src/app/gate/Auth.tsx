@@ -27,6 +27,7 @@ import {
   type Translate,
 } from '@/navigation';
 import { QUESTIONS } from '@/app/questions';
+import { pushNotificationService } from '@/notifications';
 import { OnboardingStack, OnboardingStore } from '@/onboarding';
 
 import { refusalsOf } from './refusals';
@@ -178,6 +179,7 @@ export class Auth extends Component<AuthProps, State> {
       analyzingIcons: {},
       questions: QUESTIONS,
       env,
+      promptPush: (useNative?: boolean) => pushNotificationService.prompt(useNative),
       onDone: () => this.setState({ isOnboarded: true }),
     };
   }

@@ -15,6 +15,7 @@ import { sliderFake } from './slider';
 import { storeReviewFake } from './storeReview';
 import { updatesFake } from './updates';
 import { videoFake } from './video';
+import { geoCodeFake } from './geoCode';
 import { webViewFake } from './webView';
 import { youtubePlayerFake } from './youtubePlayer';
 
@@ -37,6 +38,7 @@ export { webViewFake } from './webView';
 export { imagePickerFake } from './imagePicker';
 export { youtubePlayerFake } from './youtubePlayer';
 export { videoFake } from './video';
+export { geoCodeFake } from './geoCode';
 
 /** Every recording fake, cleared before each test. */
 const fakes: { reset(): void }[] = [
@@ -59,6 +61,7 @@ const fakes: { reset(): void }[] = [
   imagePickerFake,
   youtubePlayerFake,
   videoFake,
+  geoCodeFake,
 ];
 
 export function resetPlatformFakes() {
