@@ -66,7 +66,7 @@ function routes(props: OnboardingScreenProps): Route[] {
       screen('CoachMatch'),
       ({ navigation }) => onboardingHeaderOptions('LandingScreen', icon, false, navigation),
     ],
-    ['CreateAccount', pending('CreateAccount'), flat],
+    ['CreateAccount', screen('CreateAccount'), flat],
     ['CompleteProfile', screen('CompleteProfile'), flat],
     ['Calculating', screen('Calculating'), dark],
     ['LocationSearch', screen('LocationSearch'), back],

@@ -7,3 +7,4 @@ export { SecondaryValueProposition } from './slides/SecondaryValueProposition';
 export { LocationSearch } from './location/LocationSearch';
 export { SignIn } from './signIn/SignIn';
 export { CompleteProfile } from './profile/CompleteProfile';
+export { CreateAccount } from './createAccount/CreateAccount';

@@ -1,20 +1,18 @@
 import { inject } from 'mobx-react';
 import { useRef, useState } from 'react';
-import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AuthStore, SessionUserStore } from '@/app/auth';
-import { UploadOverlay } from '@/core/ui/kitFields';
 import { Notificator } from '@/core/ui/notificator/Notificator';
 import { Button } from '@/core/ui/forms/Button';
-import { FieldsContainer } from '@/core/ui/forms/FieldsContainer';
 import { Input, type InputHandle } from '@/core/ui/forms/Input';
-import { AI } from '@/core/ui/icons/AI';
-import { colors, fonts } from '@/core/ui/theme';
+import { colors } from '@/core/ui/theme';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { Error as Failure, Success, SuccessType } from '../result';
 import type { OnboardingNavigation, OnboardingScreenProps } from '../types';
 import { withWizard, type WizardProps } from '../wizard';
+import { AuthFrame } from './AuthFrame';
 import { messageOf, signInRefusal, stepAfterSignIn } from './signInRules';
 
 type Result = ReturnType<typeof Success> | ReturnType<typeof Failure>;
@@ -30,7 +28,6 @@ type Props = WizardProps & {
 /** A returning athlete signs in; then the first missing onboarding step opens, or the app. */
 function SignInScreen({ navigation, route, screenProps, authStore, userStore, addToStore }: Props) {
   const { t, oAuth, onLogin, complete } = screenProps;
-  const { width } = useWindowDimensions();
   const [processingSignIn, setProcessing] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -92,76 +89,59 @@ function SignInScreen({ navigation, route, screenProps, authStore, userStore, ad
 
   // Outside accounts join this list once their providers exist; no button stands in for them.
   const socialLogins: React.JSX.Element[] = [];
-  const fields: React.JSX.Element[] = [
-    <Text key="title" style={styles.title}>
-      {t('onboarding:signinTitle')}
-    </Text>,
-    ...socialLogins,
-  ];
-  if (oAuth?.basic && socialLogins.length > 0) {
-    fields.push(
-      <View key="or" style={styles.orRow}>
-        <View style={styles.line} />
-        <Text style={styles.or}>{t('onboarding:or')}</Text>
-        <View style={styles.line} />
-      </View>,
-    );
-  }
-  if (oAuth?.basic) {
-    fields.push(
-      <Input
-        key="email"
-        type="email"
-        value={email}
-        placeholder={t('onboarding:placeholderEmailAddress')}
-        onChangeText={setEmail}
-        autoFocus
-        returnKeyType="next"
-        onSubmitEditing={() => passwordField.current?.focusOnInput()}
-        testID="sign-in-email"
-      />,
-      <Input
-        key="password"
-        ref={passwordField}
-        type="password"
-        value={password}
-        placeholder={t('onboarding:placeholderPassword')}
-        onChangeText={setPassword}
-        returnKeyType="done"
-        onSubmitEditing={() => void callSignInMutation()}
-        testID="sign-in-password"
-      />,
-      <Button
-        key="forgot"
-        text={t('onboarding:forgotPassword')}
-        textStyle={styles.light}
-        onPress={onForgotPassword}
-        testID="sign-in-forgot"
-      />,
-    );
-  }
+  const fields = oAuth?.basic
+    ? [
+        <Input
+          key="email"
+          type="email"
+          value={email}
+          placeholder={t('onboarding:placeholderEmailAddress')}
+          onChangeText={setEmail}
+          autoFocus
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focusOnInput()}
+          testID="sign-in-email"
+        />,
+        <Input
+          key="password"
+          ref={passwordField}
+          type="password"
+          value={password}
+          placeholder={t('onboarding:placeholderPassword')}
+          onChangeText={setPassword}
+          returnKeyType="done"
+          onSubmitEditing={() => void callSignInMutation()}
+          testID="sign-in-password"
+        />,
+        <Button
+          key="forgot"
+          text={t('onboarding:forgotPassword')}
+          textStyle={styles.dark}
+          onPress={onForgotPassword}
+          testID="sign-in-forgot"
+        />,
+      ]
+    : [];
 
   return (
-    <View style={styles.screen} testID="sign-in-screen">
-      <StatusBar backgroundColor={colors.primary} barStyle="light-content" />
-      <View style={styles.orb}>
-        <AI size={width / 3} activated />
-      </View>
-      <View style={styles.form}>
-        <FieldsContainer inputFields={fields} />
-      </View>
-      {oAuth?.basic ? (
-        <View style={styles.footer}>
+    <AuthFrame
+      testID="sign-in-screen"
+      title={t('onboarding:signinTitle')}
+      socialLogins={socialLogins}
+      orLabel={oAuth?.basic ? t('onboarding:or') : undefined}
+      fields={fields}
+      busy={processingSignIn}
+      footer={
+        oAuth?.basic ? (
           <Button
             type="primary"
             text={t('onboarding:signinButtonTitle')}
             onPress={() => void callSignInMutation()}
             testID="sign-in-submit"
           />
-        </View>
-      ) : null}
-      {processingSignIn ? <UploadOverlay /> : null}
-    </View>
+        ) : null
+      }
+    />
   );
 }
 
@@ -174,14 +154,4 @@ export const SignIn = inject(
   props: Omit<Props, keyof WizardProps | 'authStore' | 'userStore'>,
 ) => React.JSX.Element;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  orb: { alignItems: 'center', paddingTop: 24 },
-  form: { flex: 1, paddingHorizontal: 32 },
-  title: { ...fonts.title, color: colors.primary, textAlign: 'center', marginBottom: 16 },
-  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
-  line: { flex: 1, height: 1, backgroundColor: '#CED0CE' },
-  or: { ...fonts.small, marginHorizontal: 8 },
-  light: { color: colors.primary },
-  footer: { paddingHorizontal: 32, paddingBottom: 32 },
-});
+const styles = StyleSheet.create({ dark: { color: colors.primary } });

@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { i18nReady } from '@/app/i18n';
+import { Notificator } from '@/core/ui/notificator/Notificator';
+import { analyticsFake } from '@/platform/testing';
+
+import { renderOnboarding } from '../testing/renderOnboarding';
+import { WizardStore } from '../wizard';
+
+beforeAll(() => i18nReady);
+afterEach(() => jest.restoreAllMocks());
+
+type User = Record<string, unknown>;
+type Answer = { statusCode: number | string; data: unknown };
+
+function setUp(answer: Answer, user: User = {}, updateUser = jest.fn(async () => ({}))) {
+  type Store = { currentUser: User | null; [member: string]: unknown };
+  const userStore: Store & Record<string, jest.Mock | User | null> = {
+    currentUser: null,
+    forgetUser: jest.fn(),
+    addUser: jest.fn((fields: User): User => Object.assign(userStore.currentUser ?? {}, fields)),
+    saveToLocalStore: jest.fn(async () => {}),
+    updateUser: jest.fn(async () => ({ statusCode: 200, data: {} })),
+  };
+  const authStore = {
+    signUp: jest.fn(async () => {
+      if (answer.statusCode === 200) userStore.currentUser = { id: 'u-9', ...user };
+      return answer;
+    }),
+  };
+  const wizard = new WizardStore();
+  wizard.addToStore({
+    firstName: 'Jo',
+    sports: 'Running',
+    diet: 'Vegan',
+    strengthType: 'PerformBetter',
+  });
+  const client = { name: 'client' };
+  const error = jest.spyOn(Notificator, 'error').mockResolvedValue();
+  const view = renderOnboarding({
+    route: 'CreateAccount',
+    wizard,
+    userStore,
+    authStore,
+    props: { onLogin: jest.fn(async () => client) as never, updateUser: updateUser as never },
+  });
+  return { ...view, userStore, authStore, client, error };
+}
+
+type StackState = { index: number; routes: { name: string; params?: object }[] };
+const routeOf = (states: unknown[]) => {
+  const state = states.at(-1) as StackState | undefined;
+  return state?.routes[state.index];
+};
+
+async function fill(email: string, password: string, confirmation = password) {
+  await screen.findByTestId('create-account-screen');
+  fireEvent.changeText(screen.getByTestId('create-account-email'), email);
+  fireEvent.changeText(screen.getByTestId('create-account-password'), password);
+  fireEvent.changeText(screen.getByTestId('create-account-confirm'), confirmation);
+}
+const press = () => act(async () => fireEvent.press(screen.getByTestId('create-account-submit')));
+
+test('checks the fields one at a time and sends nothing while one fails', async () => {
+  const { authStore, userStore } = setUp({ statusCode: 200, data: {} });
+  await fill('ann@example', '123');
+  expect(userStore.forgetUser).toHaveBeenCalled();
+  expect(screen.queryByText('Sign-in With Google')).toBeNull();
+  await press();
+  expect(
+    screen.getByText('Make sure you use full email address with @ sign and domain.'),
+  ).toBeTruthy();
+  expect(screen.queryByText('The password must be at least 6 characters long.')).toBeNull();
+
+  fireEvent.changeText(screen.getByTestId('create-account-email'), 'Ann@Example.com');
+  expect(
+    screen.queryByText('Make sure you use full email address with @ sign and domain.'),
+  ).toBeNull();
+  await press();
+  expect(screen.getByText('The password must be at least 6 characters long.')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByTestId('create-account-password'), '123456');
+  fireEvent.changeText(screen.getByTestId('create-account-confirm'), '123457');
+  await press();
+  expect(screen.getByText('Please make sure your passwords match.')).toBeTruthy();
+  expect(authStore.signUp).not.toHaveBeenCalled();
+});
+
+test('a confirmed sign-up writes the answers into the account and opens profile completion', async () => {
+  analyticsFake.reset();
+  const { authStore, userStore, screenProps, client, states, wizard } = setUp(
+    { statusCode: 200, data: {} },
+    { isEmailConfirmed: true },
+  );
+  await fill('ann@example.com', 'secret-77');
+  await press();
+  await waitFor(() => expect(routeOf(states)?.name).toBe('CompleteProfile'));
+  expect(authStore.signUp).toHaveBeenCalledWith({
+    firstName: 'Jo',
+    email: 'ann@example.com',
+    password: 'secret-77',
+    role: 'ATHLETE',
+  });
+  expect(wizard.state.email).toBe('ann@example.com');
+  expect(JSON.stringify(wizard.state)).not.toContain('secret-77');
+  expect(screenProps.onLogin).toHaveBeenCalledWith(userStore);
+  expect(userStore.currentUser).toMatchObject({
+    firstName: 'Jo',
+    sports: ['Running'],
+    goals: [],
+    diet: 'Vegan',
+    strengthAchieve: 'PerformBetter',
+  });
+  expect(userStore.saveToLocalStore).toHaveBeenCalled();
+  expect(userStore.updateUser).toHaveBeenCalledWith({ firstName: 'Jo' });
+  expect(screenProps.updateUser).toHaveBeenCalledWith(client, 'u-9', userStore);
+  const names = analyticsFake.events('firebase').map(([name]) => String(name));
+  expect(
+    names.filter((name) => /^(Create|Maingoal|Sport|Coachtype|Nutritionist|Strength)/.test(name)),
+  ).toEqual([
+    'Create_Account_With_Basic',
+    'Sport_Running',
+    'Nutritionist_Vegan',
+    'Strength_PerformBetter',
+  ]);
+  expect(screen.queryByTestId('upload-overlay')).toBeNull();
+});
+
+test('an unconfirmed sign-up opens the verification, whose completion writes the answers', async () => {
+  const { states, screenProps, error } = setUp(
+    { statusCode: 200, data: {} },
+    { isEmailConfirmed: false },
+  );
+  await fill('ann@example.com', 'secret-77');
+  await press();
+  await waitFor(() => expect(routeOf(states)?.name).toBe('VerifyEmail'));
+  const params = routeOf(states)?.params as {
+    email: string;
+    onAuthCompletion: () => Promise<void>;
+  };
+  expect(params.email).toBe('ann@example.com');
+  expect(screenProps.onLogin).not.toHaveBeenCalled();
+  await act(() => params.onAuthCompletion());
+  await waitFor(() => expect(routeOf(states)?.name).toBe('CompleteProfile'));
+  expect(error).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['the service message without its prefix', { message: '"body".data.email taken' }, 'email taken'],
+  ['a refusal as it came', { message: 'Unauthorized' }, 'Unauthorized'],
+  ['"Error occured" for a failed request', JSON.stringify({ message: 'down' }), 'Error occured'],
+])('a refused sign-up shows %s', async (_, data, shown) => {
+  const { error, states } = setUp({ statusCode: 400, data });
+  await fill('ann@example.com', 'secret-77');
+  await press();
+  expect(error).toHaveBeenCalledWith('Error', shown);
+  expect(screen.queryByTestId('upload-overlay')).toBeNull();
+  expect(routeOf(states)?.name ?? 'CreateAccount').toBe('CreateAccount');
+});
+
+test('a failed profile update ends the spinner; the next press retries it without a second sign-up', async () => {
+  const updateUser = jest
+    .fn()
+    .mockRejectedValueOnce(new globalThis.Error('server down'))
+    .mockResolvedValue({});
+  const { authStore, error, states } = setUp(
+    { statusCode: 200, data: {} },
+    { isEmailConfirmed: true },
+    updateUser,
+  );
+  await fill('ann@example.com', 'secret-77');
+  await press();
+  await waitFor(() => expect(error).toHaveBeenCalledWith('Error', 'server down'));
+  expect(screen.queryByTestId('upload-overlay')).toBeNull();
+  await press();
+  await waitFor(() => expect(routeOf(states)?.name).toBe('CompleteProfile'));
+  expect(authStore.signUp).toHaveBeenCalledTimes(1);
+  expect(updateUser).toHaveBeenCalledTimes(2);
+});
