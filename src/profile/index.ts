@@ -3,19 +3,14 @@ import { lazyScreen } from '@/navigation';
 export { default as withCurrentUser, type CurrentUserProps } from './withCurrentUser';
 
 // The index is loaded at start-up (withCurrentUser), so its screens are exported lazily: each
-// loads with its module on first use. Keep this form when a placeholder gives way to a screen:
-// point the loader at the screen's own module.
-type Placeholders = typeof import('./placeholders');
-const placeholder = (name: keyof Placeholders & string) =>
-  lazyScreen(() => import('./placeholders'), name);
-
+// loads with its module on first use.
 export const AboutSection = lazyScreen(() => import('./AboutSection'), 'AboutSection');
 export const Birthday = lazyScreen(() => import('./editors/Birthday'), 'Birthday');
 export const ChangePassword = lazyScreen(
   () => import('./account/ChangePassword'),
   'ChangePassword',
 );
-export const CoreEvents = placeholder('CoreEvents');
+export const CoreEvents = lazyScreen(() => import('./details/Details'), 'CoreEvents');
 export const CyclingHrZones = lazyScreen(() => import('./zones/ZoneScreens'), 'CyclingHrZones');
 export const EditProfile = lazyScreen(() => import('./account/EditProfile'), 'EditProfile');
 export const EventScreen = lazyScreen(() => import('./events/EventScreen'), 'EventScreen');
@@ -25,15 +20,15 @@ export const HRAndPowerZones = lazyScreen(() => import('./zones/ZoneScreens'), '
 export const HrZones = lazyScreen(() => import('./zones/ZoneScreens'), 'HrZones');
 export const LinkedAccounts = lazyScreen(() => import('./linked/LinkedAccounts'), 'LinkedAccounts');
 export const Location = lazyScreen(() => import('./editors/Location'), 'Location');
-export const MoreInfo = placeholder('MoreInfo');
+export const MoreInfo = lazyScreen(() => import('./details/MoreInfo'), 'MoreInfo');
 export const PaceZones = lazyScreen(() => import('./zones/ZoneScreens'), 'PaceZones');
-export const PersonalBest = placeholder('PersonalBest');
+export const PersonalBest = lazyScreen(() => import('./details/Details'), 'PersonalBest');
 export const PowerZones = lazyScreen(() => import('./zones/ZoneScreens'), 'PowerZones');
 export const ProfileScreen = lazyScreen(() => import('./ProfileScreen'), 'ProfileScreen');
 export const RaceForm = lazyScreen(() => import('./events/RaceForm'), 'RaceForm');
 export const SetAlertTimes = lazyScreen(() => import('./editors/PickerEditors'), 'SetAlertTimes');
 export const Settings = lazyScreen(() => import('./settings/Settings'), 'Settings');
 export const Status = lazyScreen(() => import('./editors/ChoiceEditors'), 'Status');
-export const TrainingDuration = placeholder('TrainingDuration');
+export const TrainingDuration = lazyScreen(() => import('./details/Details'), 'TrainingDuration');
 export const Units = lazyScreen(() => import('./editors/ChoiceEditors'), 'Units');
 export const Weight = lazyScreen(() => import('./editors/PickerEditors'), 'Weight');

@@ -71,19 +71,6 @@ test('starts on the coach, without a header', async () => {
   expect(MAIN_ROUTES[0]).toBe('Irva');
 });
 
-test.each([
-  ['PersonalBest', 'placeholder-PersonalBest', 'Personal Best'],
-  ['CoreEvents', 'placeholder-CoreEvents', 'Core Events'],
-  ['TrainingDuration', 'placeholder-TrainingDuration', 'Training Duration Weekly'],
-])('%s shows %s under an upper-case title "%s"', async (route, shown, title) => {
-  renderStack();
-  await screen.findByTestId('coach-screen');
-  await act(async () => navigate(route));
-  expect(await screen.findByTestId(shown)).toBeTruthy();
-  expect(screen.getByRole('heading', { name: title })).toHaveStyle({ textTransform: 'uppercase' });
-  expect(screen.getByLabelText(/back/i)).toBeTruthy();
-});
-
 test("a lazy screen's own header options apply once it has loaded", async () => {
   renderStack();
   await screen.findByTestId('coach-screen');
@@ -96,6 +83,10 @@ test("a lazy screen's own header options apply once it has loaded", async () => 
 test.each([
   ['PowerZones', 'zones-PowerZones', 'profile:powerZones'],
   ['HRAndPowerZones', 'zones-HRAndPowerZones', 'profile:hrAndPowerZones'],
+  ['PersonalBest', 'personal-best', 'profile:personalBestDisciplinesPageHeader'],
+  ['CoreEvents', 'core-events', 'profile:personalBestCoreEventsPageHeader'],
+  ['TrainingDuration', 'training-duration', 'profile:trainingDurationWeekly'],
+  ['MoreInfo', 'more-info', 'profile:moreinfoheader'],
 ])('%s shows %s under its own title "%s"', async (route, shown, title) => {
   renderStack();
   await screen.findByTestId('coach-screen');

@@ -1,0 +1,66 @@
+import { useMutation } from '@apollo/client/react';
+import { useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { CellWithButton, FullSeparator } from '@/core';
+
+import { UpdateUserMutation } from '../documents';
+import { useBackHeader } from '../editors/header';
+import type { ProfileScreenProps } from '../types';
+import { answerInput } from './detailRules';
+
+type Fields = Record<string, any>;
+type Question = { title: string } & Fields;
+
+/** The hub of the athlete's details: the personal bests, then the profile questions. */
+export function MoreInfo(props: ProfileScreenProps<{ user?: Fields | null }>) {
+  const { navigation, screenProps } = props;
+  const { t, getCurrentUser, updateCurrentUser, getQuestionsForUser } = screenProps;
+  const [user] = useState<Fields>(() => props.route.params?.user ?? {});
+  const [updateUser] = useMutation(UpdateUserMutation);
+  useBackHeader(props, t('profile:moreinfoheader'));
+
+  // Read at every render: a saved answer is the next opening's initial value.
+  const sessionUser: Fields = getCurrentUser() ?? {};
+  const questions = getQuestionsForUser(sessionUser) as Question[];
+
+  const save = async (answers: Fields) => {
+    try {
+      await updateUser({ variables: { input: answerInput(user.id, answers) } });
+    } catch {
+      // The form stays open with the answer; the athlete may try again.
+      return;
+    }
+    updateCurrentUser(answers);
+    navigation.navigate('MoreInfo');
+  };
+
+  const open = (question: Question) =>
+    navigation.navigate('SettingsManager', {
+      questions: [{ ...question, initialValue: sessionUser[question.title] }],
+      namespaces: ['profile'],
+      submitTitle: 'Save',
+      onSubmit: save,
+    });
+
+  return (
+    <ScrollView testID="more-info">
+      <CellWithButton
+        caption={t('profile:personalBestCoreEvents')}
+        onPress={() => navigation.navigate('CoreEvents', { user })}
+      />
+      <CellWithButton
+        caption={t('profile:personalBestDisciplines')}
+        onPress={() => navigation.navigate('PersonalBest', { user })}
+      />
+      {questions.map((question) => (
+        <CellWithButton
+          key={question.title}
+          caption={t(`profile:${question.title}`)}
+          onPress={() => open(question)}
+        />
+      ))}
+      <FullSeparator />
+    </ScrollView>
+  );
+}
