@@ -96,7 +96,7 @@ test('a signed-in athlete lands on the coach; tabs and the side menu lead on', a
   }
 
   for (const [entry, title] of [
-    ['TOOLS', 'Tools'],
+    ['TOOLS', 'HOW IT WORKS'],
     ['EVENTS', 'Events'],
     ['SETTINGS', 'Settings'],
     [ATHLETE.firstName, 'Profile'],

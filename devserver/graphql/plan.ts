@@ -14,6 +14,7 @@ import {
   type Slot,
   type TrainingDay,
 } from '../db/plan';
+import { tutorialsOf } from '../db/tutorials';
 import { postToBotChat } from '../services/chat';
 import type { GraphqlContext } from './types';
 
@@ -180,8 +181,40 @@ export const typeDefs = /* GraphQL */ `
   }
 
   enum WorkoutTypesEnum {
+    How_It_Works
+    Technique
+    Strength
     Injury_Prevention
     Mindset
+  }
+
+  enum AbstractWorkoutOrderBy {
+    createdAt_ASC
+    createdAt_DESC
+  }
+
+  type TutorialWorkout {
+    id: ID!
+    label: String
+    title: String
+    sport: String
+    type: String
+    feeling: String
+    inActivity: String
+    postActivity: String
+    preActivity: String
+    largerBg: String
+    smallerBg: String
+    isTutorial: Boolean
+    summary: String
+  }
+
+  type TutorialWorkoutEdge {
+    node: TutorialWorkout
+  }
+
+  type TutorialWorkoutConnection {
+    edges: [TutorialWorkoutEdge]
   }
 
   input trainingDayEntry {
@@ -236,6 +269,11 @@ export const typeDefs = /* GraphQL */ `
       workoutType: WorkoutTypesEnum
     ): ActivityConnection
     athleteActivity(id: ID): AthleteActivity
+    allWorkouts(
+      type: WorkoutTypesEnum
+      isTutorial: Boolean
+      orderBy: AbstractWorkoutOrderBy
+    ): TutorialWorkoutConnection
   }
 
   type Mutation {
@@ -330,6 +368,10 @@ export const resolvers = {
       const found = id === undefined || id === null ? undefined : activityById(String(id));
       return connection(found ? [found] : []);
     },
+    allWorkouts: (
+      _: unknown,
+      { type, isTutorial, orderBy }: { type?: string; isTutorial?: boolean; orderBy?: string },
+    ) => connection(tutorialsOf(type, isTutorial ?? undefined, orderBy)),
     athleteActivity: (_: unknown, { id }: { id?: string }, ctx: GraphqlContext) => {
       const found = id === undefined || id === null ? undefined : athleteActivityById(String(id));
       return found && found.athleteId === ctx.userId ? found : null;

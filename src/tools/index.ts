@@ -1,6 +1,4 @@
-import { createPlaceholder } from '@/navigation';
-
-// Tutorial library and players: stand in until they are built.
-export const ToolsScreen = createPlaceholder('ToolsScreen');
-export const VideoActivityScreen = createPlaceholder('VideoActivityScreen');
-export const Video = createPlaceholder('Video');
+// Tutorial library and players.
+export { ToolsScreen } from './ToolsScreen';
+export { VideoActivityScreen } from './VideoActivityScreen';
+export { Video } from './Video';
