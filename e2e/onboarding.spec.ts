@@ -124,7 +124,9 @@ test('the coach suggestion: a failed ask, the retry, the count-up, the team and 
   await expect(page.getByText('Coach', { exact: true }).first()).toBeVisible();
 
   await page.getByText('Create Account', { exact: true }).click();
-  await expect(page.getByTestId('placeholder-CompleteProfile')).toBeVisible();
+  await expect(page.getByText('Complete your profile', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
 
   const log = await backend.log();
   const asked = log.filter((e) => e.route === 'graphql CoachSuggestions');
