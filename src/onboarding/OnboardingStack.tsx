@@ -72,7 +72,7 @@ function routes(props: OnboardingScreenProps): Route[] {
     ['LocationSearch', screen('LocationSearch'), back],
     ['EmailVerification', pending('EmailVerification'), back],
     ['EmailCodeVerification', pending('EmailCodeVerification'), back],
-    ['VerifyEmail', pending('VerifyEmail'), back],
+    ['VerifyEmail', screen('VerifyEmail'), back],
     [
       'SecondaryValueProposition',
       screen('SecondaryValueProposition'),

@@ -8,3 +8,4 @@ export { LocationSearch } from './location/LocationSearch';
 export { SignIn } from './signIn/SignIn';
 export { CompleteProfile } from './profile/CompleteProfile';
 export { CreateAccount } from './createAccount/CreateAccount';
+export { VerifyEmail } from './verifyEmail/VerifyEmail';
