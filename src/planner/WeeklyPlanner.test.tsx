@@ -133,3 +133,25 @@ test('minutes that do not read as a number are not sent, and the alert tells', a
   await until(() => screen.queryAllByText(title).length > 0);
   expect(await calls('addCustomActivity')).toHaveLength(0);
 });
+
+test('"X" then Submit empties one slot; a done card offers no "X"', async () => {
+  renderPlanner();
+  const nextMonday = text(monday.add(7, 'day'));
+  await until(() => !!screen.queryByTestId(`planner-card-${nextMonday}-M`));
+  fireEvent.press(screen.getAllByText('EDIT')[0]);
+  const today = within(screen.getByTestId(`planner-row-${text(dayjs())}`));
+  // Today is full, with one done workout.
+  expect(today.getAllByLabelText('Delete workout')).toHaveLength(4);
+
+  const row = within(screen.getByTestId(`planner-row-${nextMonday}`));
+  fireEvent.press(row.getAllByLabelText('Delete workout')[0]);
+  expect(screen.getByText('Are you sure you want to delete this workout?')).toBeTruthy();
+  fireEvent.press(screen.getByText('Submit'));
+  expect(screen.queryByText('Are you sure you want to delete this workout?')).toBeNull();
+  await until(() => !screen.queryByTestId(`planner-card-${nextMonday}-M`));
+  const [update] = await calls('athleteTrainingDaysUpdate');
+  expect(update.body.variables.input).toEqual({
+    athleteId: '1',
+    trainingDays: [{ date: nextMonday, activityMId: null }],
+  });
+});
