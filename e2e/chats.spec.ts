@@ -93,3 +93,28 @@ test('the chat list, a coach chat with its bio, and a message sent once', async 
   await headerTitle(page, 'JORDAN').click();
   await expect(page.getByTestId('coach-bio')).toBeVisible();
 });
+
+test('earlier messages page in on request', async ({ page, request, backend }) => {
+  await signInSeedAthlete(page, request);
+  await openChatList(page);
+  await page.getByTestId('chat-list').getByText('Jordan', { exact: true }).click();
+  const first = page.getByText('Food log 29: how was lunch?');
+  await expect(first).toBeAttached({ timeout: 30_000 });
+  await expect(page.getByText('Food log 28: noted.')).toHaveCount(0);
+
+  const earlier = page.getByText('Load earlier messages');
+  await earlier.scrollIntoViewIfNeeded();
+  await earlier.click();
+  await expect
+    .poll(async () =>
+      (await backend.log()).some(
+        (e) =>
+          e.method === 'GET' &&
+          e.path.includes('chatId=chat-coach-1') &&
+          e.path.includes('before=') &&
+          e.path.includes('last=15'),
+      ),
+    )
+    .toBe(true);
+  await expect(page.getByText('Food log 28: noted.')).toBeAttached({ timeout: 30_000 });
+});

@@ -152,6 +152,12 @@ export const SEED_CHATS: SeedChat[] = [
     name: 'Nutrition',
     specialization: 'NUTRITION',
     days: [
+      // An older history than one page holds, for paging.
+      Array.from({ length: 40 }, (_, i) =>
+        i % 2
+          ? me(`Food log ${i + 1}: noted.`)
+          : { authorId: 901, isBot: false, body: `Food log ${i + 1}: how was lunch?` },
+      ),
       [
         { authorId: 901, isBot: false, body: 'Hi Alex, I am Jordan, your nutrition coach.' },
         me('Hi Jordan! What should I eat before long runs?'),

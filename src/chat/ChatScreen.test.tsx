@@ -191,8 +191,11 @@ test('scrolls to the newest 300 ms after newer messages, not for older ones put 
 
   const older = message({ id: 'm0', authorId: 901, body: 'Older' });
   await act(async () => runInAction(() => (store.list = [older, ...messages])));
-  await act(async () => jest.advanceTimersByTime(300));
+  await act(async () => jest.advanceTimersByTime(600));
   expect(scrolls).not.toHaveBeenCalledWith({ offset: 0, animated: true });
+  // Held at the formerly first message, then 60 points more of what came before it.
+  expect(scrolls).toHaveBeenLastCalledWith({ offset: 60, animated: true });
+  scrolls.mockClear();
 
   const newer = message({ id: 'm9', authorId: 901, body: 'Newer' });
   await act(async () => runInAction(() => (store.list = [older, ...messages, newer])));

@@ -16,7 +16,6 @@ import {
   TouchableOpacity,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
 } from 'react-native';
 
 import { Avatar, NavigationOptions } from '@/core';
@@ -104,7 +103,7 @@ class ChatView extends Component<Props, State> {
   private removeBlur?: () => void;
   private list: FlatList<Message> | null = null;
   private readonly faded = new Set<string>();
-  private viewport = 0;
+  private offset = 0;
 
   constructor(props: Props) {
     super(props);
@@ -162,8 +161,12 @@ class ChatView extends Component<Props, State> {
     }
     const first = idOf(messages[0]);
     const previousFirst = idOf(before[0]);
-    if (first !== previousFirst && previousFirst) this.stickyId = previousFirst;
-    else if (messages.length !== before.length) this._scrollToBottom(NEW_MESSAGES_SCROLL_MS);
+    if (first !== previousFirst && previousFirst) {
+      this.stickyId = previousFirst;
+      // An inverted list may not lay that row out again: keep it in view after this frame too.
+      clearTimeout(this.stickyTimer);
+      this.stickyTimer = setTimeout(() => this.keepScroll(before[0]), 0);
+    } else if (messages.length !== before.length) this._scrollToBottom(NEW_MESSAGES_SCROLL_MS);
   }
 
   setTitle(title: string) {
@@ -189,16 +192,20 @@ class ChatView extends Component<Props, State> {
     }, delay);
   }
 
-  // The list is inverted, so older messages put in front leave the view where it was; once the
-  // formerly first message is laid out, a little of what came before it is shown.
-  keepScroll = (message: Message, event: LayoutChangeEvent) => {
-    if (idOf(message) !== this.stickyId) return;
+  // Older messages put in front: once the formerly first message is laid out, keep it at the
+  // top of the view, then show a little of what came before it. Used once, so later layouts of
+  // that row never pull the view back.
+  keepScroll = (message: Message) => {
+    const id = idOf(message);
+    if (!id || id !== this.stickyId) return;
     this.stickyId = undefined;
-    const { y, height } = event.nativeEvent.layout;
+    const index =
+      this.props.messages.length - 1 - this.props.messages.findIndex((m) => idOf(m) === id);
+    // The list is inverted: the far end of the viewport is its top on screen.
+    this.list?.scrollToIndex({ index, viewPosition: 1, animated: false });
     clearTimeout(this.stickyTimer);
     this.stickyTimer = setTimeout(() => {
-      const offset = y + height + 60 - this.viewport;
-      if (offset > 0) this.list?.scrollToOffset({ offset, animated: true });
+      this.list?.scrollToOffset({ offset: this.offset + 60, animated: true });
     }, STICKY_RESCROLL_MS);
   };
 
@@ -273,9 +280,11 @@ class ChatView extends Component<Props, State> {
           renderItem={this.renderItem}
           initialNumToRender={30}
           ListFooterComponent={this.renderLoadEarlier}
-          onLayout={(event) => {
-            this.viewport = event.nativeEvent.layout.height;
+          onScroll={(event) => {
+            this.offset = event.nativeEvent.contentOffset.y;
           }}
+          scrollEventThrottle={100}
+          onScrollToIndexFailed={() => {}}
         />
         <View style={[styles.composer, { height: composerHeight }]}>
           <View style={styles.shadow} pointerEvents="none" />
@@ -310,7 +319,7 @@ type BubbleProps = {
   screenProps: ScreenProps;
   faded: Set<string>;
   onLinkPress: (link: string) => void;
-  onLayout: (message: Message, event: LayoutChangeEvent) => void;
+  onLayout: (message: Message) => void;
 };
 
 function Bubble({ message, chat, screenProps, faded, onLinkPress, onLayout }: BubbleProps) {
@@ -338,7 +347,7 @@ function Bubble({ message, chat, screenProps, faded, onLinkPress, onLayout }: Bu
   return (
     <Animated.View
       style={[styles.row, mine && styles.rowMine, { opacity, transform: [{ translateX: shift }] }]}
-      onLayout={(event) => onLayout(message, event)}
+      onLayout={() => onLayout(message)}
       testID={mine ? 'message-mine' : 'message-theirs'}
     >
       <View style={[styles.line, mine && styles.lineMine]}>
