@@ -1,8 +1,8 @@
 import type { UserRecord } from './users';
 
-// Test data: one onboarded, confirmed athlete with a password and two races (one past, one
-// ahead), one who has not yet confirmed the e-mail address, and a triathlete who measures in
-// pounds and feet and has a picture. Their passwords come from SEED_PASSWORDS in users.ts.
+// Test data: one onboarded, confirmed athlete with a password, two races (one past, one
+// ahead) and running heart-rate zones, one who has not yet confirmed the e-mail address, and a
+// triathlete who measures in pounds and feet and has a picture. Their passwords come from SEED_PASSWORDS in users.ts.
 export const SEED_USERS: UserRecord[] = [
   {
     id: '1',
@@ -22,6 +22,11 @@ export const SEED_USERS: UserRecord[] = [
     weight: 68,
     height: 178,
     sports: ['Running'],
+    hrZones: {
+      ActiveRecovery: { valueFrom: 120, valueTo: 140 },
+      Endurance: { valueFrom: 0, valueTo: 155 },
+      Tempo: { valueFrom: null, valueTo: null },
+    },
     followsParticularDiet: 'No',
     reminderTimes: { morningCheckin: '6 AM', fuelCheckin: '6 PM' },
     athleteRaces: [

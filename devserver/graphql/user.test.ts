@@ -39,7 +39,7 @@ test("the app's UserQuery is answered in full for the signed-in user", async () 
     geoMeta: { city: 'Boulder', timeZone: 'America/Denver' },
     followsParticularDiet: 'No',
     diet: 'No',
-    hrZones: null,
+    hrZones: expect.objectContaining({ ActiveRecovery: { valueFrom: 120, valueTo: 140 } }),
   });
 });
 
