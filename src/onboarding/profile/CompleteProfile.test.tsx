@@ -30,7 +30,11 @@ function userStoreOf() {
       this.currentUser = { ...this.currentUser, ...record };
     },
     saveToLocalStore: jest.fn(async () => {}),
-    updateUser: jest.fn(async () => ({ status: 200 })),
+    // Like the auth service, the names' update answers with the server's older copy.
+    updateUser: jest.fn(async function (this: { addUser(r: object): void }) {
+      this.addUser({ units: 'metric', geoMeta: { city: 'Old' }, weight: 1 });
+      return { status: 200 };
+    }),
   };
 }
 

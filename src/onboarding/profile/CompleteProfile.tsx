@@ -139,8 +139,7 @@ function CompleteProfileScreen(props: Props) {
 
   const save = async () => {
     const f = latest.current;
-    userStore.addUser({
-      ...userStore.currentUser,
+    const profile = {
       firstName: f.firstName,
       lastName: f.lastName,
       geoMeta: f.geoMeta,
@@ -149,7 +148,8 @@ function CompleteProfileScreen(props: Props) {
       weight: weightInKg(f.weight, f.units),
       units: f.units.toLowerCase(),
       isPushNotificationsEnabled: pushEnabled.current,
-    });
+    };
+    userStore.addUser({ ...userStore.currentUser, ...profile });
     const started = props.onboardingStore.state.startOnboarding;
     if (started) {
       void logEvent('Onboarding_time_seconds', { duration: (Date.now() - started) / 1000 }).catch(
@@ -161,6 +161,8 @@ function CompleteProfileScreen(props: Props) {
     await Promise.resolve(
       userStore.updateUser({ firstName: f.firstName, lastName: f.lastName }),
     ).catch((error: unknown) => crashReporting.captureException(error));
+    // The auth service answers with its own copy of the user, which lacks the new details.
+    userStore.addUser({ ...userStore.currentUser, ...profile });
     await screenProps.updateUser(screenProps.client!, userStore.currentUser?.id, userStore);
   };
 
