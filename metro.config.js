@@ -4,8 +4,15 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// The cache lives with the checkout: in the shared temporary folder, an export running in
+// another checkout at the same time could hand this one its service addresses.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 // On phones a library module's code runs when it is first used, not all of it at start-up.
 // The app's own modules keep their imports in place: the root relies on their order (the
