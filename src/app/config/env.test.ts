@@ -64,7 +64,9 @@ describe('build constants over the native layer', () => {
 
 test('the app configuration points at the stand-in back end and reads both ways', () => {
   const { env } = config;
-  expect(env.AUTH_ENDPOINT).toBe('http://127.0.0.1:4000/v1');
+  // DEV_BACKEND moves the stand-in (a second run beside another on this machine).
+  const backend = process.env.DEV_BACKEND ?? 'http://127.0.0.1:4000';
+  expect(env.AUTH_ENDPOINT).toBe(`${backend}/v1`);
   expect(env.graphqlEndpoint).toBe(env.GRAPHQL_ENDPOINT);
   expect(env.env).toBe(env.ENV);
   expect(config.default).toBe(env);
