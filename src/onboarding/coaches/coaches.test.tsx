@@ -8,7 +8,9 @@ import { renderOnboarding } from '../testing/renderOnboarding';
 import { WizardStore } from '../wizard';
 import { ANSWER_WAIT_MS, PROGRESS_MS } from './Calculating';
 
-beforeAll(() => i18nReady);
+// The onboarding screens load lazily as one module, heavy to load cold: load it once here, with
+// time to spare, so no test's own wait pays for it.
+beforeAll(() => Promise.all([i18nReady, import('../screens')]), 120_000);
 // Every test runs on fake timers: the calculation's intervals must never run for real.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

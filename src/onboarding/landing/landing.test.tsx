@@ -5,7 +5,9 @@ import { topRoute } from '@/navigation';
 
 import { renderOnboarding } from '../testing/renderOnboarding';
 
-beforeAll(() => i18nReady);
+// The onboarding screens load lazily as one module, heavy to load cold: load it once here, with
+// time to spare, so no test's own wait pays for it.
+beforeAll(() => Promise.all([i18nReady, import('../screens')]), 120_000);
 
 const routeOf = (states: unknown[]) => topRoute(states.at(-1) as never);
 

@@ -13,7 +13,9 @@ import {
 import { renderOnboarding } from '../testing/renderOnboarding';
 import { WizardStore } from '../wizard';
 
-beforeAll(() => i18nReady);
+// The onboarding screens load lazily as one module, heavy to load cold: load it once here, with
+// time to spare, so no test's own wait pays for it.
+beforeAll(() => Promise.all([i18nReady, import('../screens')]), 120_000);
 let prompt: jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers();
