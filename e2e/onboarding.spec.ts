@@ -62,7 +62,7 @@ test('a race road: the greeting, the page that moves on, the bar at the last ste
   }
   await expect(progress(page)).toHaveAttribute('aria-valuenow', '30');
   await button(page, 'Get stronger').click();
-  await expect(page.getByTestId('placeholder-CreateAccount')).toBeVisible();
+  await expect(page.getByTestId('create-account-email')).toBeVisible();
 });
 
 test('back to the goal, fitness instead: the focus page follows and the old answers are gone', async ({
