@@ -43,6 +43,8 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
   private scroll: ScrollView | null = null;
   private current = this.props.index ?? 0;
   private placed = false;
+  // Where a requested scroll is heading, until the scroller gets there.
+  private heading?: number;
 
   private get pageCount() {
     return Children.count(this.props.children);
@@ -69,6 +71,7 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
     const size = this.pageSize;
     if (!size) return;
     const at = target * size;
+    if (Platform.OS === 'web' && animated) this.heading = target;
     this.scroll?.scrollTo(this.props.horizontal ? { x: at, animated } : { y: at, animated });
     // Programmatic scrolls end without a momentum event on every platform.
     this.settle(target, undefined);
@@ -98,7 +101,12 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
     const size = this.pageSize;
     if (!node || !size) return;
     const at = this.props.horizontal ? node.scrollLeft : node.scrollTop;
-    this.settle(Math.max(0, Math.min(Math.round(at / size), this.pageCount - 1)), undefined);
+    const page = at / size;
+    // A smooth scroll that pauses on a busy page is still on its way: a position between pages
+    // while heading somewhere is not where it ends.
+    if (this.heading !== undefined && Math.abs(page - Math.round(page)) > 0.01) return;
+    this.heading = undefined;
+    this.settle(Math.max(0, Math.min(Math.round(page), this.pageCount - 1)), undefined);
   }, WEB_SETTLE_MS);
 
   private onScroll = () => {
