@@ -1,5 +1,18 @@
 import { gql } from '@apollo/client';
 
+// Every series is read alike: its dated values.
+const STAT_SERIES = gql`
+  fragment StatSeries on StatConnection {
+    edges {
+      node {
+        id
+        date
+        value
+      }
+    }
+  }
+`;
+
 /** Seventeen series: twelve over the last seven days, five as the seven latest values. */
 export const STATS = gql`
   query stats($athleteId: ID, $fromDate: Date, $toDate: Date) {
@@ -9,13 +22,7 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     lifeStress: statsForAthlete(
       id: $athleteId
@@ -23,22 +30,10 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     effort: statsForAthlete(id: $athleteId, fields: Effort, fromDate: $fromDate, toDate: $toDate) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     workoutTime: statsForAthlete(
       id: $athleteId
@@ -46,13 +41,7 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     sleepQuality: statsForAthlete(
       id: $athleteId
@@ -60,22 +49,10 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     sleep: statsForAthlete(id: $athleteId, fields: Sleep, fromDate: $fromDate, toDate: $toDate) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     generalFatigue: statsForAthlete(
       id: $athleteId
@@ -83,13 +60,7 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     muscularFatigue: statsForAthlete(
       id: $athleteId
@@ -97,13 +68,7 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     trainingConsistency: statsForAthlete(
       id: $athleteId
@@ -111,13 +76,7 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     mindsetConsistency: statsForAthlete(
       id: $athleteId
@@ -125,22 +84,10 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     mood: statsForAthlete(id: $athleteId, fields: Mood, fromDate: $fromDate, toDate: $toDate) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     engagement: statsForAthlete(
       id: $athleteId
@@ -148,60 +95,25 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     t100: statsForAthlete(id: $athleteId, fields: T100, maxNumber: 7) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     fthrRun: statsForAthlete(id: $athleteId, fields: FTHR_Run, maxNumber: 7) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     fthrCycling: statsForAthlete(id: $athleteId, fields: FTHR_Cycling, maxNumber: 7) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     ftp: statsForAthlete(id: $athleteId, fields: FTP, maxNumber: 7) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
     pace: statsForAthlete(id: $athleteId, fields: Pace, maxNumber: 7) {
-      edges {
-        node {
-          id
-          date
-          value
-        }
-      }
+      ...StatSeries
     }
   }
+  ${STAT_SERIES}
 `;
 
 /** Asks the coach to explain one summary value; the answer is not read. */
