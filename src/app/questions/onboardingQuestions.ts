@@ -1,135 +1,127 @@
 import { deepFreeze } from './freeze';
 import type { Question } from './types';
 
+type Choice = [title: string, value: string, subtitle?: string];
+
+/** A single-choice step: title, answer field, progress, header, choices, then a hint or routes. */
+const choice = (
+  title: string,
+  field: string,
+  progress: number,
+  header: string,
+  choices: Choice[],
+  more: Pick<Question, 'hint' | 'answers'> = {},
+): Question => ({
+  title,
+  field,
+  progress,
+  isSingleChoice: true,
+  header,
+  ...more,
+  options: choices.map(([label, value, subtitle]) =>
+    subtitle ? { title: label, value, subtitle } : { title: label, value },
+  ),
+});
+
 // Every route ends with the same three steps.
 const closingSteps: Question[] = [
-  {
-    title: 'coachType',
-    field: 'coachType',
-    progress: 0.25,
-    isSingleChoice: true,
-    header: 'Which type of coach would guide you best?',
-    options: [
-      {
-        title: 'Scientist',
-        value: 'Scientist',
-        subtitle: 'Driven by your performance data and numbers',
-      },
-      { title: 'Mentor', value: 'Mentor', subtitle: 'An expert who encourages and guides you' },
-      {
-        title: 'Motivator',
-        value: 'Motivator',
-        subtitle: 'A pro who pushes you on, above all when you lag',
-      },
+  choice('coachType', 'coachType', 0.25, 'Which type of coach would guide you best?', [
+    ['Scientist', 'Scientist', 'Driven by your performance data and numbers'],
+    ['Mentor', 'Mentor', 'An expert who encourages and guides you'],
+    ['Motivator', 'Motivator', 'A pro who pushes you on, above all when you lag'],
+  ]),
+  choice('nutrition', 'diet', 0.3, 'Which approach to food and nutrition suits you?', [
+    ['Meat & Fish', 'AllIn'],
+    ['Vegetarian', 'Vegetarian'],
+    ['Vegan', 'Vegan'],
+  ]),
+  choice(
+    'strengthAchieve',
+    'strengthType',
+    0.35,
+    'What do you most want from your strength workouts?',
+    [
+      ['Reduce pain/injury', 'ReducePain'],
+      ['Get stronger', 'GetStronger'],
+      ['Perform better', 'PerformBetter'],
     ],
-  },
-  {
-    title: 'nutrition',
-    field: 'diet',
-    progress: 0.3,
-    isSingleChoice: true,
-    header: 'Which approach to food and nutrition suits you?',
-    options: [
-      { title: 'Meat & Fish', value: 'AllIn' },
-      { title: 'Vegetarian', value: 'Vegetarian' },
-      { title: 'Vegan', value: 'Vegan' },
-    ],
-  },
-  {
-    title: 'strengthAchieve',
-    field: 'strengthType',
-    progress: 0.35,
-    isSingleChoice: true,
-    header: 'What do you most want from your strength workouts?',
-    options: [
-      { title: 'Reduce pain/injury', value: 'ReducePain' },
-      { title: 'Get stronger', value: 'GetStronger' },
-      { title: 'Perform better', value: 'PerformBetter' },
-    ],
-  },
+  ),
 ];
 
-const trainingEvent = (options: [string, string][]): Question[] => [
-  {
-    title: 'trainingEvent',
-    field: 'eventType',
-    progress: 0.2,
-    isSingleChoice: true,
-    header: 'What is your number one event this season?',
+const trainingEvent = (choices: Choice[]): Question[] => [
+  choice('trainingEvent', 'eventType', 0.2, 'What is your number one event this season?', choices, {
     hint: 'You can change or add to it later.',
-    options: options.map(([title, value]) => ({ title, value })),
-  },
+  }),
   ...closingSteps,
 ];
 
 const raceRoute: Question[] = [
-  {
-    title: 'mainEvent',
-    field: 'sports',
-    progress: 0.15,
-    isSingleChoice: true,
-    header: 'What is your number one event?',
-    hint: 'Think of how you like to train more than of the races you have done.',
-    options: [
-      { title: 'Multisport', value: 'Triathlon' },
-      { title: 'Cycling', value: 'Cycling' },
-      { title: 'Running', value: 'Running' },
+  choice(
+    'mainEvent',
+    'sports',
+    0.15,
+    'What is your number one event?',
+    [
+      ['Multisport', 'Triathlon'],
+      ['Cycling', 'Cycling'],
+      ['Running', 'Running'],
     ],
-    answers: {
-      Triathlon: trainingEvent([
-        ['CORVANE', 'corvane'],
-        ['70.3', '70.3'],
-        ['OLYMPIC/ SPRINT', 'olympic'],
-        ['OTHER', 'other'],
-      ]),
-      Cycling: trainingEvent([
-        ['SINGLE DAY ENDURANCE', 'century'],
-        ['MULTI-DAY EVENT', 'multiday'],
-        ['TIME-TRIAL/ MTB', 'mtb'],
-        ['OTHER', 'other'],
-      ]),
-      Running: trainingEvent([
-        ['ULTRA', 'ultra'],
-        ['MARATHON/HALF', 'half'],
-        ['5/10K', 'fifeTen'],
-        ['OTHER', 'other'],
-      ]),
+    {
+      hint: 'Think of how you like to train more than of the races you have done.',
+      answers: {
+        Triathlon: trainingEvent([
+          ['CORVANE', 'corvane'],
+          ['70.3', '70.3'],
+          ['OLYMPIC/ SPRINT', 'olympic'],
+          ['OTHER', 'other'],
+        ]),
+        Cycling: trainingEvent([
+          ['SINGLE DAY ENDURANCE', 'century'],
+          ['MULTI-DAY EVENT', 'multiday'],
+          ['TIME-TRIAL/ MTB', 'mtb'],
+          ['OTHER', 'other'],
+        ]),
+        Running: trainingEvent([
+          ['ULTRA', 'ultra'],
+          ['MARATHON/HALF', 'half'],
+          ['5/10K', 'fifeTen'],
+          ['OTHER', 'other'],
+        ]),
+      },
     },
-  },
+  ),
 ];
 
 const trainRoute: Question[] = [
-  {
-    title: 'athleteType',
-    field: 'sports',
-    progress: 0.15,
-    isSingleChoice: true,
-    header: 'What type of athlete do you want to train like?',
-    hint: 'You can change this at any time.',
-    options: [
-      { title: 'Swimmer', value: 'Swimming' },
-      { title: 'Cyclist', value: 'Cycling' },
-      { title: 'Runner', value: 'Running' },
-      { title: 'Multisport', value: 'Triathlon' },
+  choice(
+    'athleteType',
+    'sports',
+    0.15,
+    'What type of athlete do you want to train like?',
+    [
+      ['Swimmer', 'Swimming'],
+      ['Cyclist', 'Cycling'],
+      ['Runner', 'Running'],
+      ['Multisport', 'Triathlon'],
     ],
-  },
+    { hint: 'You can change this at any time.' },
+  ),
   ...closingSteps,
 ];
 
 const healthRoute: Question[] = [
-  {
-    title: 'focus',
-    field: 'healthGoal',
-    progress: 0.15,
-    isSingleChoice: true,
-    header: 'What is the one thing you want to focus on now?',
-    hint: 'Your holistic program covers all of these, but we can tailor the plan to you.',
-    options: [
-      { title: 'Get healthy & active', value: 'Active' },
-      { title: 'Drop body fat', value: 'DropFat' },
-      { title: 'Reduce stress', value: 'StressRelief' },
+  choice(
+    'focus',
+    'healthGoal',
+    0.15,
+    'What is the one thing you want to focus on now?',
+    [
+      ['Get healthy & active', 'Active'],
+      ['Drop body fat', 'DropFat'],
+      ['Reduce stress', 'StressRelief'],
     ],
-  },
+    { hint: 'Your holistic program covers all of these, but we can tailor the plan to you.' },
+  ),
   { title: 'mainEvent', field: 'sports', value: 'Fitness' },
   ...closingSteps,
 ];
@@ -151,18 +143,19 @@ export const QUESTIONS: readonly Question[] = deepFreeze([
     header: 'Great to meet you,\n${firstName}!',
     message: 'A few quick questions, and I will tailor the app to you.',
   },
-  {
-    title: 'mainGoal',
-    field: 'goals',
-    progress: 0.1,
-    isSingleChoice: true,
-    header: 'What is your number one goal?',
-    hint: 'You can change this at any time.',
-    options: [
-      { title: 'Prepare for an event', value: 'Race' },
-      { title: 'Train like an athlete', value: 'Train' },
-      { title: 'General Fitness', value: 'Health' },
+  choice(
+    'mainGoal',
+    'goals',
+    0.1,
+    'What is your number one goal?',
+    [
+      ['Prepare for an event', 'Race'],
+      ['Train like an athlete', 'Train'],
+      ['General Fitness', 'Health'],
     ],
-    answers: { Race: raceRoute, Train: trainRoute, Health: healthRoute },
-  },
+    {
+      hint: 'You can change this at any time.',
+      answers: { Race: raceRoute, Train: trainRoute, Health: healthRoute },
+    },
+  ),
 ]);
