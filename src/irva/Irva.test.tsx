@@ -8,7 +8,7 @@ import { SingleChatScreenStore } from '@/chat';
 import { Notificator } from '@/core';
 import { Chat, ChatMessagesStore, Message, stores } from '@/core/data';
 import type { ScreenProps } from '@/navigation';
-import { analyticsFake, linkingFake, pushFake } from '@/platform/testing';
+import { analyticsFake, linkingFake, pushFake, softInputFake } from '@/platform/testing';
 
 import { Irva } from './Irva';
 
@@ -70,6 +70,7 @@ test.each([
 test('without a bot chat the screen shows its bars and no pager or spinner', async () => {
   renderCoach();
   await act(async () => {});
+  expect(softInputFake.modes).toEqual(['pan']);
   expect(screen.getByTestId('navigation-bar')).toBeTruthy();
   expect(screen.queryByTestId('coach-loading')).toBeNull();
   expect(screen.queryByTestId('lazy-window-overlay')).toBeNull();

@@ -10,6 +10,7 @@ import { colors, sizes } from '@/core/ui/theme';
 import { Menu, NavigationBar, openChatLink, type ScreenProps } from '@/navigation';
 import { crashReporting } from '@/platform/crashReporting';
 import { push } from '@/platform/push';
+import { softInput } from '@/platform/softInput';
 import { StatsSummary } from '@/stats';
 import type { SingleChatScreenStore } from '@/chat';
 
@@ -83,6 +84,8 @@ class IrvaScreen extends Component<Props, State> {
   componentDidMount() {
     this.combineMessages();
     this.tryToMarkAsRead();
+    // The keyboard shifts the page up rather than squeezing the pager (Android only).
+    softInput.setMode('pan');
     this.configurePush();
     this.refetchOnEnter();
   }

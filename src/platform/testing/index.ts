@@ -12,6 +12,7 @@ import { pushFake } from './push';
 import { runningUpdateFake } from './runningUpdate';
 import { secureStoreFake } from './secureStore';
 import { sliderFake } from './slider';
+import { softInputFake } from './softInput';
 import { storeReviewFake } from './storeReview';
 import { updatesFake } from './updates';
 import { videoFake } from './video';
@@ -39,6 +40,7 @@ export { imagePickerFake } from './imagePicker';
 export { youtubePlayerFake } from './youtubePlayer';
 export { videoFake } from './video';
 export { geoCodeFake } from './geoCode';
+export { softInputFake } from './softInput';
 
 /** Every recording fake, cleared before each test. */
 const fakes: { reset(): void }[] = [
@@ -62,6 +64,7 @@ const fakes: { reset(): void }[] = [
   youtubePlayerFake,
   videoFake,
   geoCodeFake,
+  softInputFake,
 ];
 
 export function resetPlatformFakes() {
