@@ -58,6 +58,18 @@ const config: ExpoConfig = {
     // https go through the relay at https://AUTH_RELAY_HOST?app=URL_SCHEMA.
     AUTH_RETURN_HOST: 'oauth',
     AUTH_RELAY_HOST: `${devHost.replace(/^https?:\/\//, '')}/oauth-relay`,
+    // The workout providers' pages and the app's registrations there; by default the
+    // stand-in's (devserver/services/workoutProviders.ts). Garmin's consumer secrets stay
+    // with the auth service, which signs the request-token call at GARMIN_SIGNATURE_URL.
+    STRAVA_URL: `${devHost}/strava/oauth/authorize`,
+    STRAVA_CLIENT_ID: 'stand-in-strava-client',
+    SUUNTO_URL: `${devHost}/suunto/oauth/authorize`,
+    SUUNTO_CLIENT_ID: 'stand-in-suunto-client',
+    GARMIN_CONSUMER_KEY: 'stand-in-garmin-key',
+    GARMIN_TRAINING_CONSUMER_KEY: 'stand-in-garmin-training-key',
+    GARMIN_SIGNATURE_URL: `${devHost}/v1/garmin-signature`,
+    GARMIN_API_URL: devHost,
+    GARMIN_CONNECT_URL: devHost,
     // The place host (city search, reverse geocoding); the real one needs a proxy on the web,
     // as it sends no CORS headers. The stand-in accepts its own public test key.
     PLACES_URL: process.env.PLACES_URL ?? devHost,

@@ -10,6 +10,7 @@ import { placesModule } from './services/places';
 import { planModule } from './services/plan';
 import { statsModule } from './services/stats';
 import { statusModule } from './services/status';
+import { workoutProvidersModule } from './services/workoutProviders';
 
 // Every service of the stand-in back end, in registration order.
 export const modules: Module[] = [
@@ -24,4 +25,5 @@ export const modules: Module[] = [
   coachModule,
   planModule,
   placesModule,
+  workoutProvidersModule,
 ];

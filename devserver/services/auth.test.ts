@@ -52,12 +52,10 @@ test.each([
   expect(findUserById('1')?.firstName).toBe('Alex');
 });
 
-test('linked accounts are set and unset; a password change checks the previous one', async () => {
+test('a link no provider issued is refused, an unlink is taken; a password change checks the previous one', async () => {
   const { accessToken } = await signIn();
   const link = { identities: { strava: { athleteId: 5 } } };
-  expect((await call('PUT', '/users/1', link, accessToken)).body.identities).toEqual({
-    strava: { athleteId: 5 },
-  });
+  expect((await call('PUT', '/users/1', link, accessToken)).status).toBe(422);
   const unlink = { identities: { strava: null } };
   expect((await call('PUT', '/users/1', unlink, accessToken)).body.identities).toEqual({});
 

@@ -13,6 +13,7 @@ import {
 } from '../db/users';
 import { newOpaqueToken, signAccessToken } from '../jwt';
 import type { Ctx, DevApp, Module } from '../server';
+import { finishLink } from './workoutProviders';
 
 const DEFAULT_ACCESS_TTL = Number(process.env.DEVSERVER_ACCESS_TTL ?? 3600);
 
@@ -99,8 +100,13 @@ function applyUpdate(user: UserRecord, data: Record<string, any>): string | unde
     const identities = { ...user.identities };
     for (const [key, link] of Object.entries(given)) {
       if (!IDENTITY_KEYS.includes(key)) return `Unknown linked account ${key}`;
-      if (link === null) delete identities[key];
-      else identities[key] = link;
+      if (link === null) {
+        delete identities[key];
+        continue;
+      }
+      const made = finishLink(key, link);
+      if (!made) return `The ${key} link could not be made`;
+      identities[key] = made;
     }
     fields.identities = identities;
   }

@@ -30,6 +30,9 @@ export async function useBackend(): Promise<DevServer & { control: typeof contro
     /** A shorter access-token life (seconds) and/or every refresh token revoked. */
     auth: (settings: { accessTokenTtl?: number; revokeRefreshTokens?: boolean }) =>
       post(`${backend.url}/__control/auth`, settings),
+    /** What an Allow on the stand-in provider pages answers from now on. */
+    providers: (answer: 'allow' | 'deny' | 'wrongState') =>
+      post(`${backend.url}/__control/providers`, { answer }),
     /** The last pin code sent to `email`. */
     pinCode: async (email: string, type = 'EMAIL_CONFIRMATION') => {
       const query = new URLSearchParams({ email, type });

@@ -44,21 +44,12 @@ const setting = (key: string) => {
   return typeof value === 'string' ? value : '';
 };
 
-/** Garmin's hosts and the signer are settings of the build; by default the auth service's host. */
-function garminEndpoints(): GarminEndpoints {
-  const authOrigin = (() => {
-    try {
-      return new URL(setting('AUTH_ENDPOINT')).origin;
-    } catch {
-      return '';
-    }
-  })();
-  return {
-    signatureUrl: setting('GARMIN_SIGNATURE_URL') || `${authOrigin}/v1/garmin-signature`,
-    requestTokenUrl: `${setting('GARMIN_API_URL') || authOrigin}/oauth-service/oauth/request_token`,
-    confirmUrl: `${setting('GARMIN_CONNECT_URL') || authOrigin}/oauthConfirm`,
-  };
-}
+/** Garmin's hosts and the auth service's signer are fixed settings of the build. */
+const garminEndpoints = (): GarminEndpoints => ({
+  signatureUrl: setting('GARMIN_SIGNATURE_URL'),
+  requestTokenUrl: `${setting('GARMIN_API_URL')}/oauth-service/oauth/request_token`,
+  confirmUrl: `${setting('GARMIN_CONNECT_URL')}/oauthConfirm`,
+});
 
 function LinkedAccountsView({ navigation, rootStore }: Props) {
   const { t } = useTranslation('profile', { useSuspense: false });
