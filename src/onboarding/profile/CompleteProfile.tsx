@@ -1,5 +1,5 @@
 import { inject } from 'mobx-react';
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import env from '@/app/config';
@@ -34,15 +34,17 @@ export const LOCATION_CLOSED_MS = 200;
 
 const ERROR = '#EA3B15';
 
-type WizardFields =
-  | 'firstName'
-  | 'lastName'
-  | 'geoMeta'
-  | 'birthdayDate'
-  | 'gender'
-  | 'weight'
-  | 'units'
-  | 'startOnboarding';
+const WIZARD_FIELDS = [
+  'firstName',
+  'lastName',
+  'geoMeta',
+  'birthdayDate',
+  'gender',
+  'weight',
+  'units',
+  'startOnboarding',
+] as const;
+type WizardFields = (typeof WIZARD_FIELDS)[number];
 
 type Props = WizardProps<WizardFields> & {
   navigation: Pick<OnboardingNavigation, 'navigate'>;
@@ -59,6 +61,15 @@ export async function geoCode(): Promise<GeoMeta | undefined> {
 }
 
 type TextField = 'firstName' | 'lastName' | 'gender' | 'units' | 'weight';
+
+const NAME_FIELDS = [
+  ['firstName', 'first-name', 'onboarding:firstNameLabel'],
+  ['lastName', 'last-name', 'onboarding:lastNameLabel'],
+] as const;
+const CHOICE_FIELDS: [field: 'gender' | 'units', label: string, data: string[]][] = [
+  ['gender', 'Gender', ['Male', 'Female']],
+  ['units', 'Unit system', ['Imperial', 'Metric']],
+];
 
 function CompleteProfileScreen(props: Props) {
   const { navigation, screenProps, userStore, addToStore } = props;
@@ -205,26 +216,19 @@ function CompleteProfileScreen(props: Props) {
           <AI size={width / 4} activated />
         </View>
         <Title style={styles.title}>{t('onboarding:completeProfileTitle')}</Title>
-        <Input
-          testID="first-name"
-          secondary
-          value={form.firstName}
-          placeholder={t('onboarding:firstNameLabel')}
-          autoCapitalize="sentences"
-          returnKeyType="next"
-          onChangeText={(text) => onTextChange('firstName', text)}
-          error={errors.firstName}
-        />
-        <Input
-          testID="last-name"
-          secondary
-          value={form.lastName}
-          placeholder={t('onboarding:lastNameLabel')}
-          autoCapitalize="sentences"
-          returnKeyType="next"
-          onChangeText={(text) => onTextChange('lastName', text)}
-          error={errors.lastName}
-        />
+        {NAME_FIELDS.map(([field, testID, label]) => (
+          <Input
+            key={field}
+            testID={testID}
+            secondary
+            value={form[field]}
+            placeholder={t(label)}
+            autoCapitalize="sentences"
+            returnKeyType="next"
+            onChangeText={(text) => onTextChange(field, text)}
+            error={errors[field]}
+          />
+        ))}
         <View style={errors.birthdayDate ? styles.errorLine : null}>
           <DateInput
             testID="birth-date"
@@ -245,22 +249,18 @@ function CompleteProfileScreen(props: Props) {
           onFocus={onLocationSearch}
           error={errors.city}
         />
-        <Dropdown
-          testID="gender"
-          label="Gender"
-          value={form.gender}
-          data={['Male', 'Female']}
-          onChangeText={(value) => onTextChange('gender', value)}
-        />
-        {errorText('gender')}
-        <Dropdown
-          testID="units"
-          label="Unit system"
-          value={form.units}
-          data={['Imperial', 'Metric']}
-          onChangeText={(value) => onTextChange('units', value)}
-        />
-        {errorText('units')}
+        {CHOICE_FIELDS.map(([field, label, data]) => (
+          <Fragment key={field}>
+            <Dropdown
+              testID={field}
+              label={label}
+              value={form[field]}
+              data={data}
+              onChangeText={(value) => onTextChange(field, value)}
+            />
+            {errorText(field)}
+          </Fragment>
+        ))}
         <View style={styles.weightRow}>
           <View style={styles.weightField}>
             <Input
@@ -291,18 +291,7 @@ function CompleteProfileScreen(props: Props) {
 
 export const CompleteProfile = inject((stores: { rootStore: { userStore: SessionUserStore } }) => ({
   userStore: stores.rootStore.userStore,
-}))(
-  withWizard([
-    'firstName',
-    'lastName',
-    'geoMeta',
-    'birthdayDate',
-    'gender',
-    'weight',
-    'units',
-    'startOnboarding',
-  ] as const)(CompleteProfileScreen),
-);
+}))(withWizard(WIZARD_FIELDS)(CompleteProfileScreen));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
