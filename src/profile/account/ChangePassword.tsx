@@ -1,21 +1,14 @@
 import { inject, observer } from 'mobx-react';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
-import { PasswordInputField, UploadOverlay } from '@/core';
-import { NavigationOptions } from '@/core/ui/navigationOptions';
-import { DropDownBanner } from '@/core/ui/notificator/DropDownBanner';
-import { colors } from '@/core/ui/theme';
+import { PasswordInputField } from '@/core';
+import type { DropDownBanner } from '@/core/ui/notificator/DropDownBanner';
 
+import { ScreenFrame } from '../ScreenFrame';
 import { passwordProblem } from './accountRules';
-
-type Navigation = {
-  goBack(): void;
-  setOptions(options: object): void;
-  setParams(params: object): void;
-  addListener(event: 'blur', listener: () => void): () => void;
-};
+import { useOkHeader, type FormNavigation } from './useOkHeader';
 
 type UserStore = {
   updatePassword(fields: {
@@ -24,7 +17,7 @@ type UserStore = {
 };
 
 type Props = {
-  navigation: Navigation;
+  navigation: FormNavigation;
   route: { params?: { onDone?: () => void } };
   rootStore: { userStore: UserStore };
 };
@@ -58,71 +51,48 @@ function ChangePasswordView({ navigation, route, rootStore }: Props) {
     if (answer.statusCode === 200) navigation.goBack();
     else banner.current?.alertWithType('error', t('errorChangingPassword'), '');
   };
-  // The header and the return key always run the latest handler.
-  const changeRef = useRef(change);
-  useLayoutEffect(() => {
-    changeRef.current = change;
-  });
-
-  useEffect(() => {
-    navigation.setParams({ onDone: () => changeRef.current() });
-    return navigation.addListener('blur', () => Keyboard.dismiss());
-  }, [navigation]);
-
-  const onOk = route.params?.onDone;
-  useLayoutEffect(() => {
-    navigation.setOptions(
-      NavigationOptions(
-        t('changePasswordPageTitle'),
-        () => onOk?.(),
-        () => navigation.goBack(),
-        true,
-      ),
-    );
-  }, [navigation, onOk, t]);
+  const runChange = useOkHeader(
+    navigation,
+    route.params,
+    'onDone',
+    t('changePasswordPageTitle'),
+    change,
+  );
 
   return (
-    <View style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <PasswordInputField
-          caption={t('labelCurrentPassword')}
-          placeholder={t('placeholderCurrentPassword')}
-          value={oldPassword}
-          onChangeText={setOldPassword}
-          autoFocus
-          returnKeyType="next"
-          getFocusOnInput={(f) => (focus.current.old = f)}
-          onSubmitEditing={() => focus.current.new?.()}
-          testID="password-current"
-        />
-        <PasswordInputField
-          caption={t('labelNewPassword')}
-          placeholder={t('placeholderNewPassword')}
-          value={newPassword}
-          onChangeText={setNewPassword}
-          returnKeyType="next"
-          getFocusOnInput={(f) => (focus.current.new = f)}
-          onSubmitEditing={() => focus.current.verify?.()}
-          testID="password-new"
-        />
-        <PasswordInputField
-          caption={t('labelVerifyPassword')}
-          placeholder={t('placeholderVerifyPassword')}
-          value={verifyPassword}
-          onChangeText={setVerifyPassword}
-          returnKeyType="done"
-          getFocusOnInput={(f) => (focus.current.verify = f)}
-          onSubmitEditing={() => changeRef.current()}
-          testID="password-verify"
-        />
-      </ScrollView>
-      {isSpinnerVisible && <UploadOverlay />}
-      <DropDownBanner
-        ref={banner}
-        inactiveStatusBarBackgroundColor={colors.primary}
-        inactiveStatusBarStyle="light-content"
+    <ScreenFrame ref={banner} busy={isSpinnerVisible} keepTaps withBanner>
+      <PasswordInputField
+        caption={t('labelCurrentPassword')}
+        placeholder={t('placeholderCurrentPassword')}
+        value={oldPassword}
+        onChangeText={setOldPassword}
+        autoFocus
+        returnKeyType="next"
+        getFocusOnInput={(f) => (focus.current.old = f)}
+        onSubmitEditing={() => focus.current.new?.()}
+        testID="password-current"
       />
-    </View>
+      <PasswordInputField
+        caption={t('labelNewPassword')}
+        placeholder={t('placeholderNewPassword')}
+        value={newPassword}
+        onChangeText={setNewPassword}
+        returnKeyType="next"
+        getFocusOnInput={(f) => (focus.current.new = f)}
+        onSubmitEditing={() => focus.current.verify?.()}
+        testID="password-new"
+      />
+      <PasswordInputField
+        caption={t('labelVerifyPassword')}
+        placeholder={t('placeholderVerifyPassword')}
+        value={verifyPassword}
+        onChangeText={setVerifyPassword}
+        returnKeyType="done"
+        getFocusOnInput={(f) => (focus.current.verify = f)}
+        onSubmitEditing={runChange}
+        testID="password-verify"
+      />
+    </ScreenFrame>
   );
 }
 
@@ -130,7 +100,3 @@ function ChangePasswordView({ navigation, route, rootStore }: Props) {
 export const ChangePassword = inject('rootStore')(
   observer(ChangePasswordView),
 ) as unknown as ComponentType<Omit<Props, 'rootStore'>>;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.light },
-});

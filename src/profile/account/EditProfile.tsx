@@ -1,21 +1,14 @@
 import { inject, observer } from 'mobx-react';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { Notificator, TextInputField, UploadOverlay } from '@/core';
+import { Notificator, TextInputField } from '@/core';
 import type { TextInputFieldHandle } from '@/core/ui/inputs/TextInputField';
-import { NavigationOptions } from '@/core/ui/navigationOptions';
-import { colors } from '@/core/ui/theme';
 
+import { ScreenFrame } from '../ScreenFrame';
 import { phoneForField, phoneForService } from './accountRules';
-
-type Navigation = {
-  goBack(): void;
-  setOptions(options: object): void;
-  setParams(params: object): void;
-  addListener(event: 'blur', listener: () => void): () => void;
-};
+import { useOkHeader, type FormNavigation } from './useOkHeader';
 
 type UserStore = {
   currentUser: { firstName?: string; lastName?: string; phone?: string | null } | null;
@@ -23,7 +16,7 @@ type UserStore = {
 };
 
 type Props = {
-  navigation: Navigation;
+  navigation: FormNavigation;
   route: { params?: { updateUser?: () => void } };
   rootStore: { userStore: UserStore };
 };
@@ -51,71 +44,47 @@ function EditProfileView({ navigation, route, rootStore }: Props) {
     if (answer.statusCode === 200) navigation.goBack();
     else Notificator.error(t('errorUpdatingProfile'), t('errorTipPleaseTryAgain'));
   };
-  // The header and the return key always run the latest handler.
-  const saveRef = useRef(save);
-  useLayoutEffect(() => {
-    saveRef.current = save;
-  });
-
-  useEffect(() => {
-    navigation.setParams({ updateUser: () => saveRef.current() });
-    return navigation.addListener('blur', () => Keyboard.dismiss());
-  }, [navigation]);
-
-  const onOk = route.params?.updateUser;
-  useLayoutEffect(() => {
-    navigation.setOptions(
-      NavigationOptions(
-        t('linkEditProfile'),
-        () => onOk?.(),
-        () => navigation.goBack(),
-        true,
-      ),
-    );
-  }, [navigation, onOk, t]);
+  const runSave = useOkHeader(navigation, route.params, 'updateUser', t('linkEditProfile'), save);
 
   return (
-    <View style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={styles.names}>
-          <View style={styles.name}>
-            <TextInputField
-              caption={t('labelFirstName')}
-              placeholder={t('labelFirstName')}
-              value={firstName}
-              onChangeText={setFirstName}
-              returnKeyType="next"
-              onSubmitEditing={() => lastNameField.current?.focusOnInput()}
-              testID="edit-first-name"
-            />
-          </View>
-          <View style={styles.name}>
-            <TextInputField
-              ref={lastNameField}
-              caption={t('labelLastName')}
-              placeholder={t('labelLastName')}
-              value={lastName}
-              onChangeText={setLastName}
-              returnKeyType="next"
-              onSubmitEditing={() => phoneField.current?.focusOnInput()}
-              testID="edit-last-name"
-            />
-          </View>
+    <ScreenFrame busy={userIsBeingUpdated} keepTaps>
+      <View style={styles.names}>
+        <View style={styles.name}>
+          <TextInputField
+            caption={t('labelFirstName')}
+            placeholder={t('labelFirstName')}
+            value={firstName}
+            onChangeText={setFirstName}
+            returnKeyType="next"
+            onSubmitEditing={() => lastNameField.current?.focusOnInput()}
+            testID="edit-first-name"
+          />
         </View>
-        <TextInputField
-          ref={phoneField}
-          caption={t('labelPhone')}
-          placeholder={t('placeholderPhone')}
-          value={phoneNumber}
-          onChangeText={setPhoneNumber}
-          keyboardType="numeric"
-          returnKeyType="done"
-          onSubmitEditing={() => saveRef.current()}
-          testID="edit-phone"
-        />
-      </ScrollView>
-      {userIsBeingUpdated && <UploadOverlay />}
-    </View>
+        <View style={styles.name}>
+          <TextInputField
+            ref={lastNameField}
+            caption={t('labelLastName')}
+            placeholder={t('labelLastName')}
+            value={lastName}
+            onChangeText={setLastName}
+            returnKeyType="next"
+            onSubmitEditing={() => phoneField.current?.focusOnInput()}
+            testID="edit-last-name"
+          />
+        </View>
+      </View>
+      <TextInputField
+        ref={phoneField}
+        caption={t('labelPhone')}
+        placeholder={t('placeholderPhone')}
+        value={phoneNumber}
+        onChangeText={setPhoneNumber}
+        keyboardType="numeric"
+        returnKeyType="done"
+        onSubmitEditing={runSave}
+        testID="edit-phone"
+      />
+    </ScreenFrame>
   );
 }
 
@@ -125,7 +94,6 @@ export const EditProfile = inject('rootStore')(
 ) as unknown as ComponentType<Omit<Props, 'rootStore'>>;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.light },
   names: { flexDirection: 'row' },
   name: { flex: 1 },
 });

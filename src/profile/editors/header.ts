@@ -1,10 +1,13 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { NavigationOptions } from '@/core';
 
 import type { ProfileScreenProps } from '../types';
 
-type Nav = Pick<ProfileScreenProps, 'navigation' | 'route'>;
+type Nav = {
+  navigation: Pick<ProfileScreenProps['navigation'], 'goBack' | 'setParams' | 'setOptions'>;
+  route: { params?: Record<string, unknown> };
+};
 
 /** A back-only header with the given title. */
 export function useBackHeader({ navigation }: Nav, title: string) {
@@ -15,17 +18,23 @@ export function useBackHeader({ navigation }: Nav, title: string) {
 
 /**
  * A header with back and OK. The screen's done handler goes into its own route parameter
- * `onDone` at mount; OK calls that parameter, so it does nothing until the screen is up.
+ * (`onDone` unless named) at mount; OK calls that parameter, so it does nothing until the
+ * screen is up. Gives a function that runs the latest handler, for a return key.
  */
-export function useDoneHeader({ navigation, route }: Nav, title: string, onDone: () => void) {
+export function useDoneHeader(
+  { navigation, route }: Nav,
+  title: string,
+  onDone: () => unknown,
+  param = 'onDone',
+): () => void {
   const handler = useRef(onDone);
   useLayoutEffect(() => {
     handler.current = onDone;
   });
   useEffect(() => {
-    navigation.setParams({ onDone: () => handler.current() });
-  }, [navigation]);
-  const done = route.params?.onDone as (() => void) | undefined;
+    navigation.setParams({ [param]: () => handler.current() });
+  }, [navigation, param]);
+  const done = route.params?.[param] as (() => void) | undefined;
   useLayoutEffect(() => {
     navigation.setOptions(
       NavigationOptions(
@@ -36,4 +45,7 @@ export function useDoneHeader({ navigation, route }: Nav, title: string, onDone:
       ),
     );
   }, [navigation, title, done]);
+  return useCallback(() => {
+    handler.current();
+  }, []);
 }

@@ -1,18 +1,17 @@
 import { inject, observer } from 'mobx-react';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { env } from '@/app/config';
-import { CellWithButton, UploadOverlay } from '@/core';
+import { CellWithButton } from '@/core';
 import { logEvent } from '@/core/tools/analytics';
 import { NavigationOptions } from '@/core/ui/navigationOptions';
-import { DropDownBanner } from '@/core/ui/notificator/DropDownBanner';
-import { colors } from '@/core/ui/theme';
+import type { DropDownBanner } from '@/core/ui/notificator/DropDownBanner';
 import { alerts } from '@/platform/alerts';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { addGuided } from '../guided';
+import { ScreenFrame } from '../ScreenFrame';
 import {
   connectedSource,
   createTapGate,
@@ -150,26 +149,18 @@ function LinkedAccountsView({ navigation, rootStore }: Props) {
 
   const identities = userStore.currentUser?.identities;
   return (
-    <View style={styles.screen}>
-      <ScrollView>
-        {LINK_ROWS.map((row) => (
-          <CellWithButton
-            key={row.key}
-            icon={row.icon}
-            caption={row.caption}
-            value={isLinked(row, identities) ? 'Linked' : t('btnLinkAccount')}
-            footerText={row.footer ? t(row.footer) : ''}
-            onPress={() => press(row)}
-          />
-        ))}
-      </ScrollView>
-      {isOverlayVisible && <UploadOverlay />}
-      <DropDownBanner
-        ref={banner}
-        inactiveStatusBarBackgroundColor={colors.primary}
-        inactiveStatusBarStyle="light-content"
-      />
-    </View>
+    <ScreenFrame ref={banner} busy={isOverlayVisible} withBanner>
+      {LINK_ROWS.map((row) => (
+        <CellWithButton
+          key={row.key}
+          icon={row.icon}
+          caption={row.caption}
+          value={isLinked(row, identities) ? 'Linked' : t('btnLinkAccount')}
+          footerText={row.footer ? t(row.footer) : ''}
+          onPress={() => press(row)}
+        />
+      ))}
+    </ScreenFrame>
   );
 }
 
@@ -177,7 +168,3 @@ function LinkedAccountsView({ navigation, rootStore }: Props) {
 export const LinkedAccounts = inject('rootStore')(
   observer(LinkedAccountsView),
 ) as unknown as ComponentType<Omit<Props, 'rootStore'>>;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.light },
-});
