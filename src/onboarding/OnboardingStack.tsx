@@ -4,7 +4,6 @@ import { useMemo, useState, type ComponentType } from 'react';
 import { logEvent } from '@/core/tools/analytics';
 import { colors } from '@/core/ui/theme';
 import {
-  createPlaceholder,
   lazyScreen,
   ScreenPropsContext,
   TrackedContainer,
@@ -20,9 +19,6 @@ import type { OnboardingNavigation, OnboardingParamList, OnboardingScreenProps }
 
 const screen = (name: keyof typeof import('./screens')) =>
   lazyScreen(() => import('./screens'), name);
-
-// Built by the sign-in screens; they stand in under their route names until then.
-const pending = (name: string) => createPlaceholder(name);
 
 const flatHeader: StackNavigationOptions = {
   headerStyle: {
@@ -70,8 +66,8 @@ function routes(props: OnboardingScreenProps): Route[] {
     ['CompleteProfile', screen('CompleteProfile'), flat],
     ['Calculating', screen('Calculating'), dark],
     ['LocationSearch', screen('LocationSearch'), back],
-    ['EmailVerification', pending('EmailVerification'), back],
-    ['EmailCodeVerification', pending('EmailCodeVerification'), back],
+    ['EmailVerification', screen('EmailVerification'), back],
+    ['EmailCodeVerification', screen('EmailCodeVerification'), back],
     ['VerifyEmail', screen('VerifyEmail'), back],
     [
       'SecondaryValueProposition',

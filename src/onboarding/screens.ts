@@ -9,3 +9,5 @@ export { SignIn } from './signIn/SignIn';
 export { CompleteProfile } from './profile/CompleteProfile';
 export { CreateAccount } from './createAccount/CreateAccount';
 export { VerifyEmail } from './verifyEmail/VerifyEmail';
+export { EmailVerification } from './passwordReset/EmailVerification';
+export { EmailCodeVerification } from './passwordReset/EmailCodeVerification';
