@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { TextInputField } from './TextInputField';
@@ -12,24 +13,40 @@ export type NonEditableTextInputFieldProps = {
 
 const ignore = () => {};
 
-/** A read-only field that acts as one button; touches never reach the input. */
-export function NonEditableTextInputField(props: NonEditableTextInputFieldProps) {
+/** What an input that only shows its value sets: no edits, no keyboard, no return action. */
+export const readOnlyInput = {
+  editable: false,
+  autoCapitalize: 'none',
+  autoFocus: false,
+  isSecure: false,
+  returnKeyType: 'next',
+  onChangeText: ignore,
+  onSubmitEditing: ignore,
+} as const;
+
+/** One button over a read-only field; touches never reach the input. */
+export function PressableField(props: {
+  onPress?: () => void;
+  testID?: string;
+  children: ReactNode;
+}) {
   return (
     <TouchableOpacity disabled={!props.onPress} onPress={props.onPress} testID={props.testID}>
-      <View pointerEvents="none">
-        <TextInputField
-          caption={props.caption}
-          value={props.value}
-          placeholder={props.placeholder}
-          editable={false}
-          autoCapitalize="none"
-          autoFocus={false}
-          isSecure={false}
-          returnKeyType="next"
-          onChangeText={ignore}
-          onSubmitEditing={ignore}
-        />
-      </View>
+      <View pointerEvents="none">{props.children}</View>
     </TouchableOpacity>
+  );
+}
+
+/** A read-only field that acts as one button. */
+export function NonEditableTextInputField(props: NonEditableTextInputFieldProps) {
+  return (
+    <PressableField onPress={props.onPress} testID={props.testID}>
+      <TextInputField
+        caption={props.caption}
+        value={props.value}
+        placeholder={props.placeholder}
+        {...readOnlyInput}
+      />
+    </PressableField>
   );
 }

@@ -4,7 +4,6 @@ import {
   StyleSheet,
   Switch,
   TextInput,
-  TouchableOpacity,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -15,6 +14,7 @@ import {
 
 import { Separator } from '../buttons/Separator';
 import { StyledSeparator } from '../cells';
+import { PressableField, readOnlyInput } from '../inputs/NonEditableTextInputField';
 import { MaskedTextInput } from '../mask/MaskedTextInput';
 import { fonts, sizes } from '../theme';
 import { Body, Caption } from '../typography';
@@ -137,21 +137,9 @@ export function SecondaryNonEditableTextInputField({
 }) {
   return (
     <CaptionedBlock caption={caption}>
-      <TouchableOpacity disabled={!onPress} onPress={onPress} testID={testID}>
-        <View pointerEvents="none">
-          <SecondaryTextInputField
-            value={value}
-            placeholder={placeholder}
-            editable={false}
-            autoCapitalize="none"
-            autoFocus={false}
-            isSecure={false}
-            returnKeyType="next"
-            onChangeText={ignore}
-            onSubmitEditing={ignore}
-          />
-        </View>
-      </TouchableOpacity>
+      <PressableField onPress={onPress} testID={testID}>
+        <SecondaryTextInputField value={value} placeholder={placeholder} {...readOnlyInput} />
+      </PressableField>
     </CaptionedBlock>
   );
 }
