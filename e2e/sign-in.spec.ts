@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openSignIn } from './signIn';
 
 const PASSWORD = process.env.DEVSERVER_SEED_PASSWORD ?? 'tempo-run-42';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openSignIn(page: Page) {
-  // The coach's swipe hint would cover the screen this journey ends on.
-  await page.addInitScript(() => window.localStorage.setItem('swipingCompleted', 'true'));
-  await page.goto('/');
-  await button(page, 'LOG IN').click();
-  await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 30_000 });
-}
 
 test('a wrong password shows the service refusal; the right one opens the coach', async ({
   page,

@@ -29,3 +29,12 @@ export async function signInSeedAthlete(
     [JSON.stringify(record), swipeHint] as const,
   );
 }
+
+/** Opens the e-mail sign-in from the landing, as a person would. */
+export async function openSignIn(page: Page) {
+  // The coach's swipe hint would cover the coach screen a sign-in ends on.
+  await page.addInitScript(() => window.localStorage.setItem('swipingCompleted', 'true'));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 30_000 });
+}
