@@ -1,4 +1,6 @@
 import 'expo';
+// First: the sign-in return page reports to its opener before any service starts.
+import './src/app/authReturn';
 import './src/app/gestures';
 
 import { AppIdentity } from './src/app/AppIdentity';

@@ -1,6 +1,11 @@
 /**
  * @jest-environment node
  */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startDevServer } from './server';
 import { useBackend } from '@/testing/backend';
 
 let backend: Awaited<ReturnType<typeof useBackend>>;
@@ -15,4 +20,24 @@ test('control API injects a fault for the next call only and logs requests', asy
   expect((await fetch(`${backend.url}/__health`)).status).toBe(200);
   const log = await backend.control.log();
   expect(log.map((e: { status: number }) => e.status)).toEqual([503, 200]);
+});
+
+// (HEAD: a streamed file body does not finish under the Jest preset; the journeys read it.)
+test('the app page is served on every page address, the sign-in return page included', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'export-'));
+  writeFileSync(path.join(dir, 'index.html'), '<div id="root"></div>');
+  writeFileSync(path.join(dir, 'app.js'), '');
+  const server = await startDevServer({ modules: [], staticDir: dir });
+  try {
+    const typeOf = async (page: string) => {
+      const answer = await fetch(`${server.url}${page}`, { method: 'HEAD' });
+      return [answer.status, answer.headers.get('content-type')];
+    };
+    const page = [200, 'text/html; charset=utf-8'];
+    expect(await typeOf('/auth/return?code=c&state=s')).toEqual(page);
+    expect(await typeOf('/settings')).toEqual(page);
+    expect(await typeOf('/app.js')).toEqual([200, 'text/javascript']);
+  } finally {
+    await server.close();
+  }
 });

@@ -6,12 +6,14 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { AUTH_RETURN_PATH } from '@/core/tools/authSession/returnPath';
+
 /**
  * Paths the app's navigation leaves alone: a page opened on one keeps its address, and no
  * navigator reads or rewrites it (the page an outside sign-in returns to, say). List such
  * a path here; anything else unknown opens the start screen.
  */
-export const PASS_THROUGH_PATHS: readonly string[] = [];
+export const PASS_THROUGH_PATHS: readonly string[] = [AUTH_RETURN_PATH];
 
 type State = Parameters<typeof getPathFromState>[0];
 type Route = State['routes'][number];

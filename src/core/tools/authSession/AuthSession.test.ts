@@ -119,3 +119,32 @@ test('dismiss only acts on Android', () => {
   expect(load().dismiss()).toBe(false);
   expect(WebBrowser.dismissBrowser).not.toHaveBeenCalled();
 });
+
+test('on the web the browser returns to a page of the app, no scheme needed', async () => {
+  const win = globalThis as unknown as { window: object };
+  const original = win.window;
+  win.window = { ...original, location: { origin: 'http://127.0.0.1:4110' } };
+  try {
+    let session!: typeof import('./AuthSession').AuthSession;
+    jest.isolateModules(() => {
+      jest.replaceProperty(require('react-native').Platform, 'OS', 'web');
+      session = require('./AuthSession').AuthSession;
+    });
+    expect(session.getAppRedirectUrl()).toBe('http://127.0.0.1:4110/auth/return');
+    open.mockResolvedValue({
+      type: 'success',
+      url: 'http://127.0.0.1:4110/auth/return?code=c1&state=s1',
+    });
+    await expect(session.start('https://provider/authorize')).resolves.toMatchObject({
+      type: 'success',
+      params: { code: 'c1', state: 's1' },
+    });
+    expect(open).toHaveBeenCalledWith(
+      'https://provider/authorize',
+      'http://127.0.0.1:4110/auth/return',
+    );
+  } finally {
+    win.window = original;
+    jest.restoreAllMocks();
+  }
+});

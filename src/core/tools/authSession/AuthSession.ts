@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { env } from '@/app/config';
 
 import { parseReturnUrl, type Params } from './parseReturnUrl';
+import { AUTH_RETURN_PATH } from './returnPath';
 
 export type AuthSessionResult = {
   type: 'success' | 'error' | 'cancel' | 'dismiss' | 'locked' | (string & {});
@@ -19,6 +20,7 @@ const relayHost = () => env.authRelayHost;
 let appSchema: string | undefined;
 let busy = false;
 const isAndroid = Platform.OS === 'android';
+const isWeb = Platform.OS === 'web';
 
 function requireSchema(): string {
   if (!appSchema) throw new Error("'appSchema' is not configured");
@@ -31,8 +33,9 @@ export const AuthSession = {
     appSchema = scheme;
   },
 
-  /** Where the browser comes back to the app. */
+  /** Where the browser comes back to the app: on the web, a page of the app's own origin. */
   getAppRedirectUrl(): string {
+    if (isWeb) return `${window.location.origin}${AUTH_RETURN_PATH}`;
     return `${requireSchema()}://${returnHost()}`;
   },
 

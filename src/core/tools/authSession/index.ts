@@ -1,1 +1,2 @@
 export { AuthSession, type AuthSessionResult } from './AuthSession';
+export { AUTH_RETURN_PATH } from './returnPath';
