@@ -37,6 +37,13 @@ test('start: the hint until switched off, the open check-in, the strip, loads an
   await expect(hint).toBeHidden();
 
   await settled(page);
+  // The looping, silent background is there and served; whether it plays is the browser's affair.
+  const video = page.getByTestId('coach-video').locator('video');
+  await expect(video).toHaveCount(1);
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.loop])).toEqual([true, true]);
+  const src = String(await video.getAttribute('src'));
+  expect(await page.evaluate(async (url) => (await fetch(url)).status, src)).toBe(200);
+
   for (const [bar, text] of [
     ['LOAD', '58'],
     ['RECOVERY', '64'],

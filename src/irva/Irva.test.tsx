@@ -71,6 +71,7 @@ test('without a bot chat the screen shows its bars and no pager or spinner', asy
   renderCoach();
   await act(async () => {});
   expect(softInputFake.modes).toEqual(['pan']);
+  expect(screen.getByTestId('coach-video')).toBeTruthy();
   expect(screen.getByTestId('navigation-bar')).toBeTruthy();
   expect(screen.queryByTestId('coach-loading')).toBeNull();
   expect(screen.queryByTestId('lazy-window-overlay')).toBeNull();

@@ -11,6 +11,7 @@ import { Menu, NavigationBar, openChatLink, type ScreenProps } from '@/navigatio
 import { crashReporting } from '@/platform/crashReporting';
 import { push } from '@/platform/push';
 import { softInput } from '@/platform/softInput';
+import { BackgroundVideo } from '@/platform/video';
 import { StatsSummary } from '@/stats';
 import type { SingleChatScreenStore } from '@/chat';
 
@@ -57,6 +58,7 @@ type State = {
 };
 
 const READ_DEBOUNCE_MS = 1000;
+const background = require('../../assets/irva/animated-bk.mp4');
 
 /** Push data a coach-chat screen may take: a checked chat id, a text title. */
 function chatParamsOf(data: Record<string, unknown>) {
@@ -198,6 +200,7 @@ class IrvaScreen extends Component<Props, State> {
     const bar = screenProps.navigationBar;
     return (
       <View style={styles.screen} testID="coach-screen">
+        <BackgroundVideo source={background} style={StyleSheet.absoluteFill} testID="coach-video" />
         <View style={styles.shade} pointerEvents="none" />
         <NavigationBar
           showCalendar={false}

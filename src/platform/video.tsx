@@ -10,6 +10,8 @@ export function BackgroundVideo({ source, style, onError, testID }: BackgroundVi
   const player = useVideoPlayer(source, (p) => {
     p.loop = true;
     p.muted = true;
+    // A silent background never interrupts the athlete's music.
+    p.audioMixingMode = 'mixWithOthers';
     p.play();
   });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
