@@ -1,5 +1,6 @@
 // Chat test data for the seeded athlete (user 1): the AI coach's chat, with several days of
-// check-ins, preps and debriefs that use every answer widget, and two chats with human coaches.
+// check-ins, preps and debriefs that use every answer widget, chats with human coaches (one of
+// them deleted) and an empty one with the concierge.
 
 export type SeedMessage = {
   authorId: number;
@@ -15,10 +16,12 @@ export type SeedChat = {
   id: string;
   type: 'BOT' | 'ANALYST' | 'COACH';
   ownerId: number;
-  memberIds: number[];
+  /** An analyst chat's concierge is a member without an id. */
+  memberIds: (number | undefined)[];
   unread: Record<number, number>;
   name?: string;
   specialization?: string;
+  deleted?: boolean;
   /** Messages, each `minutesApart` after the previous; days are split by `dayBreak`. */
   days: SeedMessage[][];
 };
@@ -29,11 +32,22 @@ export const SEED_ATHLETE_ID = 1;
 export const SEED_COACHES = [
   { id: 901, firstName: 'Jordan', lastName: 'Blake', role: 'COACH' },
   { id: 902, firstName: 'Priya', lastName: 'Nair', role: 'COACH' },
+  { id: 903, firstName: 'Morgan', lastName: 'Reyes', role: 'COACH' },
+  { id: 904, firstName: 'Casey', lastName: 'Lund', role: 'COACH' },
 ];
 
-/** What the profile query gives of each coach; Priya has written no bio. */
-export const SEED_COACH_PROFILES: Record<string, { bio?: string }> = {
-  '901': { bio: 'Sports dietitian: ten years of fuelling marathon and triathlon athletes.' },
+/** The address the stand-in back end is reached at, put in place of this in message bodies. */
+export const ORIGIN_TOKEN = '{{origin}}';
+
+/** The pictures the stand-in serves under /assets/chat/. */
+export const CHAT_PICTURES = ['jordan.png', 'plate.png'];
+
+/** What the profile query gives of each coach; only Jordan has written a bio. */
+export const SEED_COACH_PROFILES: Record<string, { bio?: string; avatarUrl?: string }> = {
+  '901': {
+    bio: 'Sports dietitian: ten years of fuelling marathon and triathlon athletes.',
+    avatarUrl: `${ORIGIN_TOKEN}/assets/chat/jordan.png`,
+  },
 };
 
 const bot = (body: string, fields: Partial<SeedMessage> = {}): SeedMessage => ({
@@ -121,9 +135,6 @@ function today(): SeedMessage[] {
   ];
 }
 
-/** The address the stand-in back end is reached at, put in place of this in message bodies. */
-export const ORIGIN_TOKEN = '{{origin}}';
-
 // Five days, from the oldest, then today's open check-in.
 const botDays: SeedMessage[][] = [
   ...[0, 1, 2, 3, 4].map((day) => [
@@ -162,7 +173,26 @@ export const SEED_CHATS: SeedChat[] = [
         { authorId: 901, isBot: false, body: 'Hi Alex, I am Jordan, your nutrition coach.' },
         me('Hi Jordan! What should I eat before long runs?'),
       ],
-      [{ authorId: 901, isBot: false, body: 'Oats and a banana two hours before work well.' }],
+      [
+        { authorId: 901, isBot: false, body: 'Oats and a banana two hours before work well.' },
+        { authorId: 901, isBot: false, body: 'The old [meal planner](app://Nowhere) is gone.' },
+        // The last three: a link, a picture and a way into the app.
+        {
+          authorId: 901,
+          isBot: false,
+          body: 'Read [the fuelling guide](https://example.com/fuelling) before Sunday.',
+        },
+        {
+          authorId: 901,
+          isBot: false,
+          body: `[Your plate](${ORIGIN_TOKEN}/assets/chat/plate.png)`,
+        },
+        {
+          authorId: 901,
+          isBot: false,
+          body: 'Your week: [see your stats](app://Stats?title=Stats)',
+        },
+      ],
     ],
   },
   {
@@ -179,5 +209,34 @@ export const SEED_CHATS: SeedChat[] = [
         { authorId: 902, isBot: false, body: 'That is normal. Let us plan your race morning.' },
       ],
     ],
+  },
+  {
+    id: 'chat-analyst-1',
+    type: 'ANALYST',
+    ownerId: SEED_ATHLETE_ID,
+    memberIds: [SEED_ATHLETE_ID, undefined],
+    unread: {},
+    days: [],
+  },
+  {
+    id: 'chat-head-1',
+    type: 'COACH',
+    ownerId: SEED_ATHLETE_ID,
+    memberIds: [SEED_ATHLETE_ID, 903],
+    unread: {},
+    name: 'COACH',
+    days: [
+      [{ authorId: 903, isBot: false, body: 'Welcome aboard, Alex. I lead your coaching team.' }],
+    ],
+  },
+  {
+    id: 'chat-deleted-1',
+    type: 'COACH',
+    ownerId: SEED_ATHLETE_ID,
+    memberIds: [SEED_ATHLETE_ID, 904],
+    unread: { [SEED_ATHLETE_ID]: 3 },
+    specialization: 'GEAR',
+    deleted: true,
+    days: [[{ authorId: 904, isBot: false, body: 'This chat was closed.' }]],
   },
 ];

@@ -1,7 +1,7 @@
 import type { DevApp } from '../server';
 
-/** What every resolver receives: the caller's verified user id and the running app. */
-export type GraphqlContext = { userId: string; app: DevApp };
+/** What every resolver receives: the caller's verified user id, the running app and the address it was called at. */
+export type GraphqlContext = { userId: string; app: DevApp; origin?: string };
 
 /** One slice of the stand-in schema: its type definitions and their resolvers. */
 export type SchemaModule = {

@@ -84,3 +84,16 @@ test("nobody may update another user; others' records show their public profile 
   });
   expect((await gql('1', PROFILE, { id: '1' })).data.viewer.user.email).toBe('athlete@example.com');
 });
+
+test("a coach's public profile: Jordan's bio and a picture the stand-in serves, Priya's none", async () => {
+  const jordan = (await gql('1', PROFILE, { id: '901' })).data.viewer.user;
+  expect(jordan).toMatchObject({ firstName: 'Jordan', bio: expect.stringContaining('dietitian') });
+  expect(jordan.avatarUrl).toBe(`${backend.url}/assets/chat/jordan.png`);
+  const picture = await fetch(jordan.avatarUrl);
+  expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  expect((await gql('1', PROFILE, { id: '902' })).data.viewer.user).toMatchObject({
+    firstName: 'Priya',
+    bio: null,
+    avatarUrl: null,
+  });
+});

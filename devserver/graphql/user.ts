@@ -1,6 +1,6 @@
 import { GraphQLError, GraphQLScalarType } from 'graphql';
 
-import { SEED_COACH_PROFILES, SEED_COACHES } from '../db/chats.seed';
+import { ORIGIN_TOKEN, SEED_COACH_PROFILES, SEED_COACHES } from '../db/chats.seed';
 import { findUserById, updateUserFields, type UserRecord } from '../db/users';
 import type { GraphqlContext } from './types';
 
@@ -201,10 +201,12 @@ const PUBLIC_FIELDS = ['id', 'firstName', 'role', 'bio', 'avatarUrl', 'displayNa
 const publicView = (user: UserRecord) =>
   Object.fromEntries(PUBLIC_FIELDS.filter((f) => f in user).map((f) => [f, user[f]]));
 
-// The seed's coaches are no accounts here, but their profiles (name, bio) are public.
-function coachProfile(id: string) {
+// The seed's coaches are no accounts here, but their profiles (name, bio, picture) are public.
+function coachProfile(id: string, origin = 'http://127.0.0.1') {
   const coach = SEED_COACHES.find((c) => String(c.id) === String(id));
-  return coach ? { ...coach, ...SEED_COACH_PROFILES[String(id)] } : null;
+  if (!coach) return null;
+  const profile = SEED_COACH_PROFILES[String(id)] ?? {};
+  return { ...coach, ...profile, avatarUrl: profile.avatarUrl?.replace(ORIGIN_TOKEN, origin) };
 }
 
 let nextRaceId = 1;
@@ -215,7 +217,7 @@ export const resolvers = {
     currentUser: (_: unknown, __: unknown, ctx: GraphqlContext) => findUserById(ctx.userId),
     user: (_: unknown, { id }: { id: string }, ctx: GraphqlContext) => {
       const user = findUserById(id);
-      if (!user) return coachProfile(id);
+      if (!user) return coachProfile(id, ctx.origin);
       return String(id) === ctx.userId ? user : publicView(user);
     },
   },

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { WebSocket } from 'ws';
+
 import { signAccessToken } from '../jwt';
 import { useBackend } from '@/testing/backend';
 
@@ -52,10 +54,13 @@ test.each([
 });
 
 test('a user sees only chats they belong to', async () => {
-  expect((await get('chats')).body.data.map((c: { type: string }) => c.type)).toEqual([
-    'BOT',
-    'COACH',
-    'COACH',
+  expect((await get('chats')).body.data.map((c: { id: string }) => c.id)).toEqual([
+    'chat-bot-1',
+    'chat-coach-1',
+    'chat-coach-2',
+    'chat-analyst-1',
+    'chat-head-1',
+    'chat-deleted-1',
   ]);
   expect((await get('chats', '2')).body.data).toEqual([]);
   expect((await get('chats/chat-coach-1', '2')).status).toBe(404);
@@ -77,4 +82,60 @@ test('a sent message takes its author from the token and counts unread for the o
     { id: 1, unreadCount: 0 },
     { id: 902, unreadCount: 1 },
   ]);
+});
+
+const control = (path: string, body: object) =>
+  fetch(`${backend.url}/__control/chat/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+test('the live chats leave out the deleted one; a deletion by control is announced', async () => {
+  const live = async () =>
+    (await get('chats?ownerId=1&deleted=false&populate=messages')).body.data.map(
+      (c: { id: string; messages: unknown[] }) => [c.id, c.messages.length],
+    );
+  expect(await live()).toEqual([
+    ['chat-bot-1', expect.any(Number)],
+    ['chat-coach-1', 47],
+    ['chat-coach-2', 3],
+    ['chat-analyst-1', 0],
+    ['chat-head-1', 1],
+  ]);
+
+  const ws = new WebSocket(
+    `${backend.url.replace('http', 'ws')}/gateway?bearer=${signAccessToken('1', 60)}`,
+  );
+  await new Promise((resolve) => ws.once('open', resolve));
+  const announced = new Promise((resolve) =>
+    ws.once('message', (data) => resolve(JSON.parse(`${data}`))),
+  );
+  expect((await control('delete', { chatId: 'chat-coach-2' })).status).toBe(200);
+  expect(await announced).toMatchObject({
+    event: 'chat.v2.chat.updated',
+    payload: { data: { id: 'chat-coach-2', deleted: true } },
+  });
+  ws.close();
+  expect((await live()).map(([id]: [string]) => id)).not.toContain('chat-coach-2');
+  expect((await control('delete', { chatId: 'nope' })).status).toBe(404);
+});
+
+test('a chat filled by control holds that many more messages, paged as usual', async () => {
+  const before = (await get('chats/chat-coach-2')).body.data;
+  const filled = await control('fill', { chatId: 'chat-coach-2', count: 250 });
+  expect(await filled.json()).toEqual({ count: 250, total: 253 });
+  const newest = await get('messages?chatId=chat-coach-2&last=2');
+  expect(
+    newest.body.data.map((m: { body: string; authorId: number }) => [m.body, m.authorId]),
+  ).toEqual([
+    ['Message 249 of 250', 902],
+    ['Message 250 of 250', 1],
+  ]);
+  const after = (await get('chats/chat-coach-2')).body.data;
+  expect(after.latestMessageAt > before.latestMessageAt).toBe(true);
+  for (const count of [0, 10001, 1.5, '5']) {
+    expect((await control('fill', { chatId: 'chat-coach-2', count })).status).toBe(400);
+  }
+  expect((await control('fill', { chatId: 'nope', count: 1 })).status).toBe(404);
 });

@@ -1,10 +1,11 @@
 import { findUserById } from '../db/users';
-import { ORIGIN_TOKEN, SEED_CHATS, SEED_COACHES } from '../db/chats.seed';
+import { CHAT_PICTURES, ORIGIN_TOKEN, SEED_CHATS, SEED_COACHES } from '../db/chats.seed';
 import type { Ctx, DevApp, Module } from '../server';
 import { publishToUser } from './gateway';
 
 const BASE = '/chat-service/api/v1';
 const MAX_PAGE = 100;
+const MAX_FILL = 10000;
 
 type Member = { id?: number; unreadCount: number };
 export type ChatRecord = {
@@ -72,11 +73,15 @@ function seed() {
       id: s.id,
       type: s.type,
       ownerId: s.ownerId,
-      members: s.memberIds.map((id) => ({ id, unreadCount: s.unread[id] ?? 0 })),
+      members: s.memberIds.map((id) => ({
+        id,
+        unreadCount: id === undefined ? 0 : (s.unread[id] ?? 0),
+      })),
       name: s.name,
       specialization: s.specialization,
-      deleted: false,
+      deleted: s.deleted ?? false,
       isAnalyst: s.type === 'ANALYST',
+      ...(s.type === 'ANALYST' ? { analyst: { unreadCount: 0 } } : {}),
       createdAt: new Date(startOfToday.getTime() - s.days.length * 86400000).toISOString(),
     };
     chatState.chats.set(chat.id, chat);
@@ -314,7 +319,69 @@ function routes(app: DevApp) {
     },
     'POST /__control/chat/message',
   );
+
+  // {chatId}: the chat is deleted, as when the service closes it, and its members hear of it.
+  app.route(
+    'POST',
+    /^\/__control\/chat\/delete$/,
+    (ctx) => {
+      const { chatId } = (ctx.body ?? {}) as { chatId?: unknown };
+      const chat = typeof chatId === 'string' ? chatState.chats.get(chatId) : undefined;
+      if (!chat) return ctx.json(404, { message: 'Chat not found' });
+      chat.deleted = true;
+      publishTo(chat, 'chat.v2.chat.updated', chat);
+      ctx.json(200, { data: chat });
+    },
+    'POST /__control/chat/delete',
+  );
+
+  // {chatId, count}: that many more messages, the coach and the athlete taking turns, announced
+  // once as a change of the chat (a long history for measuring the chat view).
+  app.route(
+    'POST',
+    /^\/__control\/chat\/fill$/,
+    (ctx) => {
+      const { chatId, count } = (ctx.body ?? {}) as { chatId?: unknown; count?: unknown };
+      const chat = typeof chatId === 'string' ? chatState.chats.get(chatId) : undefined;
+      if (!chat) return ctx.json(404, { message: 'Chat not found' });
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_FILL) {
+        return ctx.json(400, { message: `count must be a whole number from 1 to ${MAX_FILL}` });
+      }
+      const coachId = chat.members.find((m) => m.id !== chat.ownerId)?.id ?? 0;
+      const start = Date.now() - count * 1000;
+      for (let i = 0; i < count; i += 1) {
+        const authorId = i % 2 ? chat.ownerId : coachId;
+        addMessage(chat, {
+          authorId,
+          isBot: chat.type === 'BOT' && authorId !== chat.ownerId,
+          body: `Message ${i + 1} of ${count}`,
+          createdAt: new Date(start + i * 1000).toISOString(),
+        });
+      }
+      publishTo(chat, 'chat.v2.chat.updated', chat);
+      ctx.json(200, { count, total: chatState.messages.get(chat.id)!.length });
+    },
+    'POST /__control/chat/fill',
+  );
+
+  // The coaches' avatars and the pictures their messages show.
+  app.route(
+    'GET',
+    /^\/assets\/chat\/([\w.-]+)$/,
+    (ctx) => {
+      if (!CHAT_PICTURES.includes(ctx.params[0])) return ctx.json(404, { message: 'Not found' });
+      ctx.res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': PICTURE.length });
+      ctx.res.end(PICTURE);
+    },
+    'GET /assets/chat/:picture',
+  );
 }
+
+// A 2 by 2 blue PNG.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGMwTjsDRAwQCgAktgWVJrpF5QAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** Called after every message an athlete sends. */
 export const athleteMessageListeners: ((chat: ChatRecord, message: MessageRecord) => void)[] = [];

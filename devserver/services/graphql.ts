@@ -62,7 +62,11 @@ export function createGraphqlService(modules: SchemaModule[] = schemaModules): M
             headers: { 'content-type': 'application/json', accept: 'application/json' },
             body: ctx.rawBody.toString('utf8'),
           },
-          { userId: bearer.payload.sub, app },
+          {
+            userId: bearer.payload.sub,
+            app,
+            origin: `http://${ctx.req.headers.host ?? '127.0.0.1'}`,
+          },
         );
         const text = await response.text();
         ctx.log.status = response.status;

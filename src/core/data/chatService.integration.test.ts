@@ -64,6 +64,8 @@ test('pages the seeded bot chat back to its first message, in order, then catche
     ['BOT', 0],
     ['COACH', 3],
     ['COACH', 6],
+    ['ANALYST', 1],
+    ['COACH', 2],
   ]);
   const registry = new ChatMessagesStore();
   const bot = registry.bot!;
