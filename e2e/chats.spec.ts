@@ -94,16 +94,38 @@ test('the chat list, a coach chat with its bio, and a message sent once', async 
   await expect(page.getByTestId('coach-bio')).toBeVisible();
 });
 
-test('earlier messages page in on request', async ({ page, request, backend }) => {
+test('earlier messages page in on request, the reading place held; a new one shows at the bottom', async ({
+  page,
+  request,
+  backend,
+}) => {
   await signInSeedAthlete(page, request);
   await openChatList(page);
   await page.getByTestId('chat-list').getByText('Jordan', { exact: true }).click();
-  const first = page.getByText('Food log 29: how was lunch?');
-  await expect(first).toBeAttached({ timeout: 30_000 });
-  await expect(page.getByText('Food log 28: noted.')).toHaveCount(0);
+  const list = page.getByTestId('chat-messages');
+  const newest = list.getByText('Your week: see your stats');
+  // Opened at the newest message, the composer in view.
+  await expect(newest).toBeInViewport({ timeout: 30_000 });
+  await expect(page.getByPlaceholder('Write a reply...')).toBeInViewport();
+  const first = list.getByText('Food log 33: how was lunch?');
+  await expect(first).toBeAttached();
+  await expect(first).not.toBeInViewport();
+  await expect(list.getByText('Food log 32: noted.')).toHaveCount(0);
 
-  const earlier = page.getByText('Load earlier messages');
-  await earlier.scrollIntoViewIfNeeded();
+  // Up the history with the wheel, as far as the control.
+  const earlier = list.getByText('Load earlier messages');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, -400);
+        return (await earlier.count()) > 0 && (await earlier.evaluate(isInView));
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await expect(newest).not.toBeInViewport();
   await earlier.click();
   await expect
     .poll(async () =>
@@ -116,5 +138,26 @@ test('earlier messages page in on request', async ({ page, request, backend }) =
       ),
     )
     .toBe(true);
-  await expect(page.getByText('Food log 28: noted.')).toBeAttached({ timeout: 30_000 });
+  await expect(list.getByText('Food log 32: noted.')).toBeAttached({ timeout: 30_000 });
+  // The formerly first message stays in view, and then a little of what came before it shows.
+  await expect(first).toBeInViewport();
+  await expect(list.getByText('Food log 18: noted.')).not.toBeInViewport();
+  const firstRow = page.getByTestId('message-theirs').filter({ hasText: 'Food log 33:' });
+  const gapAbove = async () => (await firstRow.boundingBox())!.y - (await list.boundingBox())!.y;
+  await expect.poll(gapAbove, { timeout: 10_000 }).toBeCloseTo(60, -1);
+  await expect(first).toBeInViewport();
+
+  // A coach's new message shows at the bottom.
+  await backend.chatMessage({ chatId: 'chat-coach-1', body: 'Try rice cakes on the go.' });
+  await expect(list.getByText('Try rice cakes on the go.')).toBeInViewport({ timeout: 30_000 });
+  await expect(first).not.toBeInViewport();
 });
+
+/** Whether the element's centre is inside the window (not clipped by the list either). */
+function isInView(element: Element) {
+  const { top, bottom, left, right } = element.getBoundingClientRect();
+  const x = (left + right) / 2;
+  const y = (top + bottom) / 2;
+  const hit = document.elementFromPoint(x, y);
+  return !!hit && (hit === element || element.contains(hit) || hit.contains(element));
+}

@@ -274,6 +274,7 @@ class ChatView extends Component<Props, State> {
             this.list = list;
           }}
           style={styles.list}
+          testID="chat-messages"
           inverted
           data={newestFirst}
           keyExtractor={(item) => idOf(item)!}

@@ -64,6 +64,9 @@ const ROUTES = [
         elevation: 0,
         shadowOpacity: 0,
       },
+      // On the web a card grows with its content for the page to scroll, but the page never
+      // scrolls: the conversation must be bounded by the window to scroll on its own.
+      cardStyle: { flex: 1 },
     },
   ],
   ['ChatList', fromChat('ChatList'), hidden],
