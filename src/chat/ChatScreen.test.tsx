@@ -7,7 +7,7 @@ import { i18nReady } from '@/app/i18n';
 import { Chat, Message, Profile, User, stores } from '@/core/data';
 import { onTitlePress } from '@/core';
 import type { ScreenProps } from '@/navigation';
-import { crashReportingFake } from '@/platform/testing';
+import { crashReportingFake, softInputFake } from '@/platform/testing';
 
 import { ChatScreen, chatIdOf, composerHeightOf } from './ChatScreen';
 import { coachBioStore } from './CoachBioStore';
@@ -215,4 +215,13 @@ test('scrolls to the newest 300 ms after newer messages, not for older ones put 
   expect(scrolls).not.toHaveBeenCalled();
   expect(store.unsubscribe).toHaveBeenCalled();
   scrolls.mockRestore();
+});
+
+test('the window resizes above the keyboard while the chat is shown, and pans again after', async () => {
+  const { chat, messages } = seed();
+  const { view } = renderChat({ chat }, fakeStore(messages));
+  await act(async () => {});
+  expect(softInputFake.modes).toEqual(['resize']);
+  view.unmount();
+  expect(softInputFake.modes).toEqual(['resize', 'pan']);
 });

@@ -31,6 +31,7 @@ import { colors, fonts } from '@/core/ui/theme';
 import { pictureOf, videoOf } from '@/irva';
 import { openChatLink, type ScreenProps } from '@/navigation';
 import { crashReporting } from '@/platform/crashReporting';
+import { softInput } from '@/platform/softInput';
 import { YoutubePlayer } from '@/platform/youtubePlayer';
 
 import { CoachBioPanel } from './CoachBioPanel';
@@ -133,6 +134,8 @@ class ChatView extends Component<Props, State> {
   }
 
   componentDidMount() {
+    // The conversation shrinks above the keyboard, so the composer stays in view (Android only).
+    softInput.setMode('resize');
     this.afterUpdate(undefined);
   }
 
@@ -146,6 +149,7 @@ class ChatView extends Component<Props, State> {
     clearTimeout(this.stickyTimer);
     this.props.cleanup?.();
     this.removeBlur?.();
+    softInput.setMode('pan');
   }
 
   afterUpdate(prevProps: Props | undefined) {
