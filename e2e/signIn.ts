@@ -2,20 +2,26 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 const PASSWORD = process.env.DEVSERVER_SEED_PASSWORD ?? 'tempo-run-42';
 
+/** How a seeded account signs in: its e-mail with the seed's password, or an outside provider. */
+export type SeedLogin = { email: string; provider?: string };
+
+const SEED_ATHLETE: SeedLogin = { email: 'athlete@example.com' };
+
 /**
  * Signs the seeded athlete in before the app starts: the web build keeps the record in sessionStorage.
  * `extra` lays fields over the stored record (a push token the app already holds, say); the
- * coach's swipe hint is switched off unless `swipeHint` is set.
+ * coach's swipe hint is switched off unless `swipeHint` is set; `login` names another seeded account.
  */
 export async function signInSeedAthlete(
   page: Page,
   request: APIRequestContext,
   extra: Record<string, unknown> = {},
-  { swipeHint = false }: { swipeHint?: boolean } = {},
+  { swipeHint = false, login = SEED_ATHLETE }: { swipeHint?: boolean; login?: SeedLogin } = {},
 ) {
-  const answer = await request.post('/v1/login', {
-    data: { data: { email: 'athlete@example.com', password: PASSWORD } },
-  });
+  const data = login.provider
+    ? { email: login.email, provider: login.provider }
+    : { email: login.email, password: PASSWORD };
+  const answer = await request.post('/v1/login', { data: { data } });
   expect(answer.ok()).toBe(true);
   const record = { ...(await answer.json()), ...extra };
   await page.addInitScript(
@@ -28,6 +34,7 @@ export async function signInSeedAthlete(
     },
     [JSON.stringify(record), swipeHint] as const,
   );
+  return record as { id: string; accessToken: string } & Record<string, unknown>;
 }
 
 /** Opens the e-mail sign-in from the landing, as a person would. */

@@ -1,8 +1,10 @@
 import type { UserRecord } from './users';
 
 // Test data: one onboarded, confirmed athlete with a password, two races (one past, one
-// ahead) and running heart-rate zones, one who has not yet confirmed the e-mail address, and a
-// triathlete who measures in pounds and feet and has a picture. Their passwords come from SEED_PASSWORDS in users.ts.
+// ahead), running heart-rate zones and both check-in times; one who has not yet confirmed the
+// e-mail address; a triathlete who measures in pounds and feet and has a picture, swim pace
+// zones and results; and a runner who signs in with Google only (no password) and has push
+// notifications on. The passwords come from SEED_PASSWORD in users.ts.
 export const SEED_USERS: UserRecord[] = [
   {
     id: '1',
@@ -86,8 +88,47 @@ export const SEED_USERS: UserRecord[] = [
     sports: ['Triathlon'],
     status: 'travelling',
     followsParticularDiet: 'No',
+    // Seconds per 100.
+    paceZones: {
+      ActiveRecovery: { valueFrom: 95, valueTo: 105 },
+      Endurance: { valueFrom: 105, valueTo: 120 },
+    },
+    // Seconds.
+    athleteResults: [
+      {
+        id: 'seed-result-1',
+        discipline: 'Triathlon',
+        time: 9120,
+        swimTime: 1680,
+        bikeTime: 4620,
+        runTime: 2820,
+      },
+      { id: 'seed-result-2', discipline: 'Running', time: 2460, runTime: 2460 },
+    ],
     // A 1 by 1 picture that needs no request.
     avatarUrl:
       'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  },
+  {
+    id: '4',
+    email: 'google.runner@example.com',
+    firstName: 'Riley',
+    lastName: 'Chen',
+    phone: '',
+    isEmailConfirmed: true,
+    hasPassword: false,
+    providers: ['google'],
+    identities: {},
+    role: 'ATHLETE',
+    athleteId: '104',
+    displayName: 'Riley Chen',
+    createdAt: '2026-04-02T12:00:00.000Z',
+    geoMeta: { city: 'Boulder', state: 'CO', country: 'US', timeZone: 'America/Denver' },
+    units: 'metric',
+    weight: 72,
+    height: 181,
+    sports: ['Running'],
+    followsParticularDiet: 'No',
+    pushNotificationsEnabled: true,
   },
 ];

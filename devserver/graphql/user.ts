@@ -85,6 +85,7 @@ export const typeDefs = /* GraphQL */ `
 
   type ReminderTimes {
     morningCheckin: String
+    fuelCheckin: String
   }
 
   type User {
