@@ -10,6 +10,13 @@ test.use({ timezoneId: 'America/Denver' });
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
 
+async function openProfile(page: Page) {
+  const menu = page.getByRole('button', { name: /^(Open|Close) menu$/ });
+  if ((await menu.getAttribute('aria-label')) === 'Open menu') await menu.click();
+  await page.getByText('View Profile', { exact: true }).click();
+  await expect(text(page, 'STATUS')).toBeVisible({ timeout: 20_000 });
+}
+
 test("the runner's heart-rate zones open from the profile with the served ranges", async ({
   page,
   request,
@@ -17,10 +24,7 @@ test("the runner's heart-rate zones open from the profile with the served ranges
 }) => {
   await signInSeedAthlete(page, request);
   await page.goto('/');
-  const menu = page.getByRole('button', { name: /^(Open|Close) menu$/ });
-  if ((await menu.getAttribute('aria-label')) === 'Open menu') await menu.click();
-  await page.getByText('View Profile', { exact: true }).click();
-  await expect(text(page, 'STATUS')).toBeVisible({ timeout: 20_000 });
+  await openProfile(page);
 
   // A runner has heart-rate zones only.
   await expect(text(page, 'CYCLING POWER ZONES')).toHaveCount(0);
@@ -39,4 +43,23 @@ test("the runner's heart-rate zones open from the profile with the served ranges
   await expect(text(page, 'STATUS')).toBeVisible();
   // The zones are read from the record the app holds: looking at them writes nothing.
   expect(await writes()).toBe(before);
+});
+
+test.describe('the triathlete', () => {
+  // The triathlete's own zone.
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('swim pace zones read as minutes and seconds per 100', async ({ page, request }) => {
+    await signInSeedAthlete(page, request, {}, { login: { email: 'tri.coast@example.com' } });
+    await page.goto('/');
+    await openProfile(page);
+    await text(page, 'SWIM PACE ZONES').click();
+    await expect(shown(headerTitle(page, 'SWIM PACE ZONES'))).toBeVisible({ timeout: 20_000 });
+    await expect(text(page, 'Z1 — Active Recovery')).toBeVisible();
+    await expect(text(page, '1:35 - 1:45 MIN/100')).toBeVisible();
+    // Whole minutes keep their seconds.
+    await expect(text(page, '1:45 - 2:00 MIN/100')).toBeVisible();
+    await shown(headerBack(page)).click();
+    await expect(text(page, 'STATUS')).toBeVisible();
+  });
 });

@@ -37,14 +37,10 @@ export function zoneRange(
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
- * Seconds as "m:ss", with zero minutes left off the front and zero seconds off the end:
- * 95 -> "1:35", 45 -> "45", 120 -> "2".
+ * Seconds as "m:ss", always whole: 95 -> "1:35", 45 -> "0:45", 120 -> "2:00". Trimming the
+ * zero units would read two minutes as "2" and 45 seconds as "45", both unlike a pace.
  */
 export function paceTime(seconds: number): string {
   const whole = Math.round(Math.abs(seconds));
-  const minutes = Math.floor(whole / 60);
-  const rest = whole % 60;
-  if (minutes === 0) return pad(rest);
-  if (rest === 0) return String(minutes);
-  return `${minutes}:${pad(rest)}`;
+  return `${Math.floor(whole / 60)}:${pad(whole % 60)}`;
 }
