@@ -74,11 +74,22 @@ const config: ExpoConfig = {
     // as it sends no CORS headers. The stand-in accepts its own public test key.
     PLACES_URL: process.env.PLACES_URL ?? devHost,
     GOOGLE_MAPS_API_KEY: process.env.GOOGLE_MAPS_API_KEY ?? 'stand-in-maps-key',
-    // Outside services' ids come from the build machine; nothing is committed.
-    GOOGLE_APP_ID: process.env.GOOGLE_APP_ID,
-    GOOGLE_AUTH_URL: process.env.GOOGLE_AUTH_URL,
-    FB_APP_ID: process.env.FB_APP_ID,
-    FB_AUTH_URL: process.env.FB_AUTH_URL,
+    // Outside accounts: the build machine gives the real ids and addresses; the defaults are
+    // the stand-in's public test clients. The web build runs the code flow with PKCE at the
+    // auth and token addresses; no client secret is ever part of the app.
+    GOOGLE_APP_ID: process.env.GOOGLE_APP_ID ?? 'stand-in-google-client',
+    GOOGLE_AUTH_URL: process.env.GOOGLE_AUTH_URL ?? `${devHost}/google/o/oauth2/v2/auth`,
+    GOOGLE_TOKEN_URL: process.env.GOOGLE_TOKEN_URL ?? `${devHost}/google/token`,
+    FB_APP_ID: process.env.FB_APP_ID ?? 'stand-in-facebook-app',
+    FB_AUTH_URL: process.env.FB_AUTH_URL ?? `${devHost}/facebook/dialog/oauth`,
+    FB_TOKEN_URL: process.env.FB_TOKEN_URL ?? `${devHost}/facebook/oauth/access_token`,
+    // The partner's B2C sign-in host, tenant and API scope (its client id and redirect address
+    // are build constants: without a client id the partner sign-in is not offered).
+    CORVANE_HOST: process.env.CORVANE_HOST ?? devHost,
+    CORVANE_TENANT: process.env.CORVANE_TENANT ?? 'stand-in-partner.onmicrosoft.com',
+    CORVANE_API_SCOPE:
+      process.env.CORVANE_API_SCOPE ??
+      'https://stand-in-partner.onmicrosoft.com/portals/user_impersonation',
     // Crash reports go nowhere unless the deployment names the service's address.
     SENTRY_DSN: process.env.SENTRY_DSN,
   },

@@ -39,6 +39,8 @@ jest.mock('@/platform/imagePicker', () => require('@/platform/testing/imagePicke
 jest.mock('@/platform/youtubePlayer', () => require('@/platform/testing/youtubePlayer'));
 jest.mock('@/platform/video', () => require('@/platform/testing/video'));
 jest.mock('@/platform/geoCode', () => require('@/platform/testing/geoCode'));
+jest.mock('@/platform/facebookLogin', () => require('@/platform/testing/facebookLogin'));
+jest.mock('@/platform/googleSignIn', () => require('@/platform/testing/googleSignIn'));
 jest.mock('@/platform/softInput', () => require('@/platform/testing/softInput'));
 // Icon fonts count as loaded, so glyphs draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -17,6 +17,8 @@ import { storeReviewFake } from './storeReview';
 import { updatesFake } from './updates';
 import { videoFake } from './video';
 import { geoCodeFake } from './geoCode';
+import { facebookLoginFake } from './facebookLogin';
+import { googleSignInFake } from './googleSignIn';
 import { webViewFake } from './webView';
 import { youtubePlayerFake } from './youtubePlayer';
 
@@ -41,6 +43,8 @@ export { youtubePlayerFake } from './youtubePlayer';
 export { videoFake } from './video';
 export { geoCodeFake } from './geoCode';
 export { softInputFake } from './softInput';
+export { facebookLoginFake } from './facebookLogin';
+export { googleSignInFake } from './googleSignIn';
 
 /** Every recording fake, cleared before each test. */
 const fakes: { reset(): void }[] = [
@@ -65,6 +69,8 @@ const fakes: { reset(): void }[] = [
   videoFake,
   geoCodeFake,
   softInputFake,
+  facebookLoginFake,
+  googleSignInFake,
 ];
 
 export function resetPlatformFakes() {
