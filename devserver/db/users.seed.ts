@@ -3,8 +3,9 @@ import type { UserRecord } from './users';
 // Test data: one onboarded, confirmed athlete with a password, two races (one past, one
 // ahead), running heart-rate zones and both check-in times; one who has not yet confirmed the
 // e-mail address; a triathlete who measures in pounds and feet and has a picture, swim pace
-// zones and results; and a runner who signs in with Google only (no password) and has push
-// notifications on. The passwords come from SEED_PASSWORD in users.ts.
+// zones and results; a runner who signs in with Google only (no password) and has push
+// notifications on; and one who answered the questionnaire (a diet) but never finished the
+// profile (no weight, no city). The passwords come from SEED_PASSWORD in users.ts.
 export const SEED_USERS: UserRecord[] = [
   {
     id: '1',
@@ -130,5 +131,21 @@ export const SEED_USERS: UserRecord[] = [
     sports: ['Running'],
     followsParticularDiet: 'No',
     pushNotificationsEnabled: true,
+  },
+  {
+    id: '5',
+    email: 'half.done@example.com',
+    firstName: 'Rae',
+    lastName: 'Quinn',
+    phone: '',
+    isEmailConfirmed: true,
+    hasPassword: true,
+    identities: {},
+    role: 'ATHLETE',
+    athleteId: '105',
+    displayName: 'Rae Quinn',
+    createdAt: '2026-04-20T12:00:00.000Z',
+    sports: ['Running'],
+    followsParticularDiet: 'Vegetarian',
   },
 ];
