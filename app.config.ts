@@ -55,7 +55,8 @@ const config: ExpoConfig = {
     // Where the side menu's "CONTACT SUPPORT" mail goes.
     SUPPORT_EMAIL: 'support@tolmark.ai',
     // Browser sign-in returns to URL_SCHEMA://AUTH_RETURN_HOST; providers that only return to
-    // https go through the relay at https://AUTH_RELAY_HOST?app=URL_SCHEMA.
+    // https go through the relay at https://AUTH_RELAY_HOST?app=URL_SCHEMA. The web build
+    // names its return page in place of the scheme, and reaches the relay as it is served.
     AUTH_RETURN_HOST: 'oauth',
     AUTH_RELAY_HOST: `${devHost.replace(/^https?:\/\//, '')}/oauth-relay`,
     // The workout providers' pages and the app's registrations there; by default the

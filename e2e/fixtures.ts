@@ -40,6 +40,10 @@ export class Backend {
   stats(athleteId: number | string, change: Record<string, unknown>) {
     return this.request.post(`/__control/stats/${athleteId}`, { data: change });
   }
+  /** What an Allow on the stand-in provider pages answers from now on. */
+  providers(answer: 'allow' | 'deny' | 'wrongState') {
+    return this.request.post('/__control/providers', { data: { answer } });
+  }
   async log(): Promise<
     {
       at: number;

@@ -123,7 +123,10 @@ test('dismiss only acts on Android', () => {
 test('on the web the browser returns to a page of the app, no scheme needed', async () => {
   const win = globalThis as unknown as { window: object };
   const original = win.window;
-  win.window = { ...original, location: { origin: 'http://127.0.0.1:4110' } };
+  win.window = {
+    ...original,
+    location: { origin: 'http://127.0.0.1:4110', protocol: 'http:' },
+  };
   try {
     let session!: typeof import('./AuthSession').AuthSession;
     jest.isolateModules(() => {
@@ -131,6 +134,11 @@ test('on the web the browser returns to a page of the app, no scheme needed', as
       session = require('./AuthSession').AuthSession;
     });
     expect(session.getAppRedirectUrl()).toBe('http://127.0.0.1:4110/auth/return');
+    // The relay is served as the page is, and forwards to that return page.
+    const { env } = require('@/app/config');
+    expect(session.getProxyRedirectUrl()).toBe(
+      `http://${env.authRelayHost}?app=${encodeURIComponent('http://127.0.0.1:4110/auth/return')}`,
+    );
     open.mockResolvedValue({
       type: 'success',
       url: 'http://127.0.0.1:4110/auth/return?code=c1&state=s1',

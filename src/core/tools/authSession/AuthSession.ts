@@ -41,6 +41,11 @@ export const AuthSession = {
 
   /** A web page that forwards to the app, for providers that only return to https. */
   getProxyRedirectUrl(): string {
+    // A page has no scheme to be sent back to: the relay forwards to the app's return page.
+    if (isWeb) {
+      const back = encodeURIComponent(AuthSession.getAppRedirectUrl());
+      return `${window.location.protocol}//${relayHost()}?app=${back}`;
+    }
     return `https://${relayHost()}?app=${requireSchema()}`;
   },
 
