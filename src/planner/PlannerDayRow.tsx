@@ -70,6 +70,7 @@ export function PlannerSlotCard({
   const data: DropPayload = { activity, trainingDay };
   return (
     <Draggable
+      testID={`planner-slot-${activity.date}-${activity.letter}`}
       data={data}
       editable={editable}
       disabled={activity.status === 'DONE'}
@@ -154,6 +155,7 @@ export function PlannerDayRow({
   if (editable) return content;
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       accessibilityLabel={`Open ${day} ${dayjs(date).format('MM/DD')}`}
       activeOpacity={0.7}
       onPress={() => navigate('TrainingSchedule', { date: text })}

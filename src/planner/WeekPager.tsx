@@ -131,7 +131,7 @@ export function WeekPage(props: Shared & { fromDate: string; disabled: boolean }
   if (error && !data) {
     // A failed week keeps its bar, so back works, and offers another try.
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID={`week-${fromDate}`}>
         {header}
         <View style={styles.centre}>
           <Text style={styles.failed}>This week could not be loaded.</Text>
@@ -144,7 +144,7 @@ export function WeekPage(props: Shared & { fromDate: string; disabled: boolean }
   }
   const days = trainingDaysOf(data) ?? [];
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={`week-${fromDate}`}>
       {header}
       {DAY_NAMES.map((name, n) => {
         const date = dayjs(fromDate).add(n, 'day');

@@ -93,10 +93,15 @@ export function Draggable<D extends { activity: unknown; trainingDay: unknown }>
             <View style={styles.dialog}>
               <Text style={styles.question}>Are you sure you want to delete this workout?</Text>
               <View style={styles.buttons}>
-                <TouchableOpacity style={styles.button} onPress={() => setDeleteModal(false)}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  style={styles.button}
+                  onPress={() => setDeleteModal(false)}
+                >
                   <Text style={styles.buttonText}>Cancel</Text>
                 </TouchableOpacity>
                 <TouchableOpacity
+                  accessibilityRole="button"
                   style={styles.button}
                   onPress={() => {
                     onDelete?.(data.activity, data.trainingDay);

@@ -3,6 +3,7 @@ import { Children, Component, type ReactNode } from 'react';
 import {
   Platform,
   ScrollView,
+  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -18,7 +19,10 @@ export type PageSwiperProps = {
   /** The page shown at mount. */
   index?: number;
   horizontal?: boolean;
-  /** Accepted for callers of other swipers; pages never wrap round. */
+  /**
+   * Past the last page comes the first, and before the first the last. The page swiped onto
+   * across the wrap is drawn blank until it settles, then the real page is put in view.
+   */
   loop?: boolean;
   scrollEnabled?: boolean;
   showsButtons?: boolean;
@@ -43,11 +47,29 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
   private scroll: ScrollView | null = null;
   private current = this.props.index ?? 0;
   private placed = false;
-  // Where a requested scroll is heading, until the scroller gets there.
+  // The scroll position a requested scroll is heading for, until the scroller gets there.
   private heading?: number;
 
   private get pageCount() {
     return Children.count(this.props.children);
+  }
+
+  private get looping() {
+    return !!this.props.loop && this.pageCount > 1;
+  }
+
+  /** A looping swiper has a blank stand-in before its first page and one after its last. */
+  private positionOf(index: number) {
+    return this.looping ? index + 1 : index;
+  }
+
+  private get positionCount() {
+    return this.pageCount + (this.looping ? 2 : 0);
+  }
+
+  private offsetAt(position: number, animated: boolean) {
+    const at = position * this.pageSize;
+    return this.props.horizontal ? { x: at, animated } : { y: at, animated };
   }
 
   private get pageSize() {
@@ -63,18 +85,28 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
   }
 
   scrollBy(offset: number, animated = true) {
-    this.scrollTo(this.current + offset, animated);
+    const next = this.current + offset;
+    const count = this.pageCount;
+    this.scrollTo(this.looping ? ((next % count) + count) % count : next, animated);
   }
 
   scrollTo(index: number, animated = true) {
     const target = Math.max(0, Math.min(index, this.pageCount - 1));
-    const size = this.pageSize;
-    if (!size) return;
-    const at = target * size;
-    if (Platform.OS === 'web' && animated) this.heading = target;
-    this.scroll?.scrollTo(this.props.horizontal ? { x: at, animated } : { y: at, animated });
+    if (!this.pageSize) return;
+    const position = this.positionOf(target);
+    if (Platform.OS === 'web' && animated) this.heading = position;
+    this.scroll?.scrollTo(this.offsetAt(position, animated));
     // Programmatic scrolls end without a momentum event on every platform.
     this.settle(target, undefined);
+  }
+
+  /** Settles on a scroll position; a stand-in gives way to the page it stands for. */
+  private settleAt(position: number, event: ScrollEvent | undefined) {
+    const last = this.pageCount - 1;
+    if (!this.looping) return this.settle(Math.max(0, Math.min(position, last)), event);
+    const index = position <= 0 ? last : position > last + 1 ? 0 : position - 1;
+    if (position !== index + 1) this.scroll?.scrollTo(this.offsetAt(index + 1, false));
+    this.settle(index, event);
   }
 
   private settle(index: number, event: ScrollEvent | undefined) {
@@ -84,12 +116,12 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
     this.props.onIndexChanged?.(index);
   }
 
-  private indexOf(event: ScrollEvent) {
+  private positionIn(event: ScrollEvent) {
     const { contentOffset } = event.nativeEvent;
     const size = this.pageSize;
-    if (!size) return this.current;
+    if (!size) return this.positionOf(this.current);
     const at = this.props.horizontal ? contentOffset.x : contentOffset.y;
-    return Math.max(0, Math.min(Math.round(at / size), this.pageCount - 1));
+    return Math.max(0, Math.min(Math.round(at / size), this.positionCount - 1));
   }
 
   // The browser's throttled scroll events can stop short of where the scroll ends, so the
@@ -106,7 +138,7 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
     // while heading somewhere is not where it ends.
     if (this.heading !== undefined && Math.abs(page - Math.round(page)) > 0.01) return;
     this.heading = undefined;
-    this.settle(Math.max(0, Math.min(Math.round(page), this.pageCount - 1)), undefined);
+    this.settleAt(Math.max(0, Math.min(Math.round(page), this.positionCount - 1)), undefined);
   }, WEB_SETTLE_MS);
 
   private onScroll = () => {
@@ -114,7 +146,7 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
   };
 
   private onMomentumScrollEnd = (event: ScrollEvent) => {
-    this.settle(this.indexOf(event), event);
+    this.settleAt(this.positionIn(event), event);
   };
 
   private onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
@@ -125,19 +157,20 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
 
   /** Puts the start page in view once the size is known, and keeps it there on resizes. */
   private place(animated: boolean) {
-    const size = this.pageSize;
-    if (!size) return;
+    if (!this.pageSize) return;
     if (!this.placed) {
       this.placed = true;
       this.current = Math.max(0, Math.min(this.props.index ?? 0, this.pageCount - 1));
     }
-    const at = this.current * size;
-    this.scroll?.scrollTo(this.props.horizontal ? { x: at, animated } : { y: at, animated });
+    this.scroll?.scrollTo(this.offsetAt(this.positionOf(this.current), animated));
   }
 
   render() {
     const { children, horizontal = false, scrollEnabled = true, style, testID } = this.props;
     const { width, height } = this.state;
+    const start = this.positionOf(this.props.index ?? 0);
+    const pages = Children.map(children, (page) => <View style={{ width, height }}>{page}</View>);
+    const blank = (key: string) => <View key={key} style={{ width, height }} />;
     return (
       <View style={[{ flex: 1 }, style]} onLayout={this.onLayout} testID={testID}>
         {width && height ? (
@@ -146,6 +179,9 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
               this.scroll = ref;
             }}
             horizontal={horizontal}
+            // Out of the flow: a page that grows with its content (a browser's scrolling
+            // stack card) would otherwise grow with the pages, and they with it.
+            style={StyleSheet.absoluteFill}
             testID={testID ? `${testID}-scroll` : undefined}
             pagingEnabled
             scrollEnabled={scrollEnabled}
@@ -156,15 +192,9 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
             scrollEventThrottle={16}
             onScroll={this.onScroll}
             onMomentumScrollEnd={this.onMomentumScrollEnd}
-            contentOffset={
-              horizontal
-                ? { x: (this.props.index ?? 0) * width, y: 0 }
-                : { x: 0, y: (this.props.index ?? 0) * height }
-            }
+            contentOffset={horizontal ? { x: start * width, y: 0 } : { x: 0, y: start * height }}
           >
-            {Children.map(children, (page) => (
-              <View style={{ width, height }}>{page}</View>
-            ))}
+            {this.looping ? [blank('before'), ...(pages ?? []), blank('after')] : pages}
           </ScrollView>
         ) : null}
       </View>
