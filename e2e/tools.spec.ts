@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { headerTitle } from './header';
 import { signInSeedAthlete } from './signIn';
@@ -13,16 +15,28 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
+/** The side menu's TOOLS entry, once the first screen has come. */
+async function openTools(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('coach-screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'TOOLS', exact: true }).click();
+}
+
+/** A trackpad swipe over the sections: one page on (or back, with -1). */
+async function swipe(page: Page, pages: number) {
+  const box = (await page.getByTestId('tools-pager').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(pages * box.width, 0);
+}
+
 test('TOOLS lists the first section newest first without the hidden tour; play opens the player', async ({
   page,
   request,
   backend,
 }) => {
   await signInSeedAthlete(page, request);
-  await page.goto('/');
-  await expect(page.getByTestId('coach-screen')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'TOOLS', exact: true }).click();
+  await openTools(page);
   await expect(headerTitle(page, 'HOW IT WORKS')).toBeVisible({ timeout: 20_000 });
 
   const section = page.getByTestId('tools-section-How_It_Works');
@@ -45,4 +59,48 @@ test('TOOLS lists the first section newest first without the hidden tour; play o
   await expect(page.locator('iframe[src*="dQw4w9WgXcQ"]')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('video-activity')).toBeVisible();
+});
+
+test('a swipe brings the next section and its title; the sections go round', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signInSeedAthlete(page, request);
+  await openTools(page);
+  await expect(page.getByText('TALKING TO YOUR COACH', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+
+  await swipe(page, 1);
+  await expect(headerTitle(page, 'TECHNIQUE')).toBeVisible();
+  const technique = page.getByTestId('tools-section-Technique');
+  await expect(technique.getByText('RUNNING CADENCE', { exact: true })).toBeInViewport({
+    timeout: 20_000,
+  });
+  const newer = await technique.getByText('RUNNING CADENCE', { exact: true }).boundingBox();
+  const older = await technique.getByText('SWIM CATCH DRILL', { exact: true }).boundingBox();
+  expect(newer!.y).toBeLessThan(older!.y);
+  // Only the page in view is drawn.
+  await expect(page.getByText('TALKING TO YOUR COACH', { exact: true })).toHaveCount(0);
+
+  // Back to the first section, and on back past it to the last.
+  await swipe(page, -1);
+  await expect(headerTitle(page, 'HOW IT WORKS')).toBeVisible();
+  await expect(page.getByText('TALKING TO YOUR COACH', { exact: true })).toBeInViewport({
+    timeout: 20_000,
+  });
+  await swipe(page, -1);
+  await expect(headerTitle(page, 'STRENGTH')).toBeVisible();
+  await expect(page.getByText('CORE BASICS', { exact: true })).toBeInViewport({ timeout: 20_000 });
+
+  const types = (await backend.log())
+    .filter((e) => e.route === 'graphql allWorkouts')
+    .map((e) => [e.body.variables.type, e.body.variables.orderBy]);
+  expect(types).toEqual([
+    ['How_It_Works', 'createdAt_DESC'],
+    ['Technique', 'createdAt_DESC'],
+    ['How_It_Works', 'createdAt_DESC'],
+    ['Strength', 'createdAt_DESC'],
+  ]);
 });

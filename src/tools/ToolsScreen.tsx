@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
+  Platform,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -17,7 +18,13 @@ import { colors } from '@/core/ui/theme';
 import type { ScreenProps } from '@/navigation';
 
 import { allWorkouts } from './documents';
-import { sectionOrder, visibleTutorials, type ToolsRemove, type Tutorial } from './toolsRules';
+import {
+  sectionOrder,
+  visibleTutorials,
+  wrapsRound,
+  type ToolsRemove,
+  type Tutorial,
+} from './toolsRules';
 
 export function ToolsSectionList({
   type,
@@ -75,11 +82,13 @@ type Props = {
   screenProps: Pick<ScreenProps, 'toolsSections' | 'toolsRemove'>;
 };
 
-/** The tutorial sections, a page each; only the page in view is drawn. */
+/** The tutorial sections, a page each, round and round; only the page in view is drawn. */
 export function ToolsScreen({ navigation, route, screenProps }: Props) {
   const { t } = useTranslation('tools', { useSuspense: false });
   const [typeMap] = useState(() => screenProps.toolsSections ?? []);
   const [index, setIndex] = useState(0);
+  // On Android the pager is built anew on the page reached when paging wraps round.
+  const [key, setKey] = useState(0);
   const title = route?.params?.title;
 
   useLayoutEffect(() => {
@@ -97,9 +106,15 @@ export function ToolsScreen({ navigation, route, screenProps }: Props) {
         ))}
       </View>
       <PageSwiper
+        key={key}
         horizontal
+        loop
+        index={index}
         testID="tools-pager"
         onMomentumScrollEnd={(_, state) => {
+          if (Platform.OS === 'android' && wrapsRound(index, state.index, typeMap.length)) {
+            setKey((k) => k + 1);
+          }
           setIndex(state.index);
           navigation.setParams({ title: typeMap[state.index] });
         }}

@@ -1,4 +1,11 @@
-import { sectionOrder, summaryText, titleText, videoLink, visibleTutorials } from './toolsRules';
+import {
+  sectionOrder,
+  summaryText,
+  titleText,
+  videoLink,
+  visibleTutorials,
+  wrapsRound,
+} from './toolsRules';
 
 test.each([
   ['How_It_Works', 'createdAt_DESC'],
@@ -39,3 +46,14 @@ test.each([
   [{ summary: ' ', label: 'L' }, 'L'],
   [{ summary: null, label: 'L' }, 'L'],
 ])('summary of %p', (w, text) => expect(summaryText({ id: 'w', ...w })).toBe(text));
+
+test.each([
+  [4, 0, 5, true],
+  [0, 4, 5, true],
+  [0, 1, 5, false],
+  [3, 4, 5, false],
+  [2, 1, 5, false],
+  [0, 0, 1, false],
+])('a change from page %i to %i of %i wraps round: %p', (from, to, count, wraps) =>
+  expect(wrapsRound(from, to, count)).toBe(wraps),
+);

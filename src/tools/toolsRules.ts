@@ -14,6 +14,10 @@ export type Tutorial = {
 
 export type ToolsRemove = { titles?: string[] | null; sport?: string[] | null };
 
+/** A page change from the first page to the last, or from the last to the first. */
+export const wrapsRound = (from: number, to: number, count: number) =>
+  count > 1 && ((from === 0 && to === count - 1) || (from === count - 1 && to === 0));
+
 /** Newest first, but the prevention section reads oldest first. */
 export const sectionOrder = (type: string) =>
   type === 'Injury_Prevention' ? 'createdAt_ASC' : 'createdAt_DESC';
