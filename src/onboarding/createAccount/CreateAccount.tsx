@@ -15,7 +15,14 @@ import { crashReporting } from '@/platform/crashReporting';
 import { userFieldsOf } from '../coaches/coachRules';
 import { Error as Failure, Success, SuccessType } from '../result';
 import { AuthFrame } from '../signIn/AuthFrame';
-import { messageOf, shownMessage } from '../signIn/signInRules';
+import {
+  CorvaneAuth,
+  GoogleAuth,
+  type ProviderOptions,
+  type SignInProvider,
+} from '../signIn/signInProviders';
+import { messageOf, providerFailure, shownMessage } from '../signIn/signInRules';
+import { corvaneOptions, googleOptions, useSocialLogins } from '../signIn/socialLogins';
 import type { OnboardingNavigation, OnboardingScreenProps, SessionClient } from '../types';
 import { withWizard, type WizardProps } from '../wizard';
 import { answerEvents, setError, stateValid, type FieldErrors } from './createAccountRules';
@@ -27,8 +34,11 @@ type Result = ReturnType<typeof Success> | ReturnType<typeof Failure>;
 
 type Props = WizardProps<'firstName'> & {
   navigation: Pick<OnboardingNavigation, 'navigate'>;
-  screenProps: Pick<OnboardingScreenProps, 't' | 'oAuth' | 'env' | 'onLogin' | 'updateUser'>;
-  authStore: Pick<AuthStore, 'signUp'>;
+  screenProps: Pick<
+    OnboardingScreenProps,
+    't' | 'oAuth' | 'env' | 'client' | 'onLogin' | 'updateUser'
+  >;
+  authStore: Pick<AuthStore, 'signUp' | 'oauthLogin' | 'oauthSignUp'>;
   userStore: SessionUserStore;
 };
 
@@ -40,7 +50,7 @@ const log = (name: string) => void Promise.resolve(logEvent(name)).catch(() => {
 function CreateAccountScreen(props: Props) {
   const { navigation, screenProps, authStore, userStore, firstName, addToStore, onboardingStore } =
     props;
-  const { t, oAuth, onLogin, updateUser } = screenProps;
+  const { t, oAuth, env, onLogin, updateUser } = screenProps;
   const [processingSignIn, setProcessing] = useState(false);
   const [form, setForm] = useState({ email: '', password: '', confirmPassword: '' });
   const [errors, setErrors] = useState(noErrors);
@@ -156,8 +166,40 @@ function CreateAccountScreen(props: Props) {
     }, LINK_DELAY_MS);
   };
 
-  // Outside accounts join this list once their providers exist; no button stands in for them.
-  const socialLogins: React.JSX.Element[] = [];
+  const signInOAuth = async (provider: SignInProvider, options?: ProviderOptions) => {
+    if (processingSignIn) return;
+    setProcessing(true);
+    let result;
+    try {
+      result = await provider(authStore, false, options);
+    } catch (error) {
+      setProcessing(false);
+      if (error === 'Cancel') return;
+      crashReporting.captureException(error);
+      void Notificator.error(t('onboarding:signinErrorTitle'), messageOf(error) ?? String(error));
+      return;
+    }
+    if (result.statusCode === 200) {
+      await onAuthCompletion();
+      return;
+    }
+    setProcessing(false);
+    if (result.statusCode === 'cancel' || result.statusCode === 'dismiss') return;
+    const message =
+      result.statusCode === 401
+        ? t('onboarding:errorSentPasswordOrEmail')
+        : providerFailure(result);
+    void Notificator.error(t('onboarding:signinErrorTitle'), message);
+  };
+
+  // No Facebook sign-up here.
+  const socialLogins = useSocialLogins(screenProps, {
+    google: () => {
+      log('Create Account With Google');
+      void signInOAuth(GoogleAuth, googleOptions(env));
+    },
+    corvane: () => void signInOAuth(CorvaneAuth, corvaneOptions(env)),
+  });
   const fields = oAuth?.basic
     ? [
         <Input

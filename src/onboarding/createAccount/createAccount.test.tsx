@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18nReady } from '@/app/i18n';
 import { Notificator } from '@/core/ui/notificator/Notificator';
-import { analyticsFake } from '@/platform/testing';
+import { analyticsFake, googleSignInFake } from '@/platform/testing';
 
 import { renderOnboarding } from '../testing/renderOnboarding';
 import { WizardStore } from '../wizard';
@@ -67,7 +67,7 @@ test('checks the fields one at a time and sends nothing while one fails', async 
   const { authStore, userStore } = setUp({ statusCode: 200, data: {} });
   await fill('ann@example', '123');
   expect(userStore.forgetUser).toHaveBeenCalled();
-  expect(screen.queryByText('Sign-in With Google')).toBeNull();
+  expect(screen.queryByText('Sign-in With Facebook')).toBeNull();
   await press();
   expect(
     screen.getByText('Make sure you use full email address with @ sign and domain.'),
@@ -178,4 +178,82 @@ test('a failed profile update ends the spinner; the next press retries it withou
   await waitFor(() => expect(routeOf(states)?.name).toBe('CompleteProfile'));
   expect(authStore.signUp).toHaveBeenCalledTimes(1);
   expect(updateUser).toHaveBeenCalledTimes(2);
+});
+
+describe('outside accounts', () => {
+  const idToken = ['{}', '{"sub":"g-1","email":"jo@example.com"}']
+    .map((part) => Buffer.from(part).toString('base64url'))
+    .concat('sig')
+    .join('.');
+
+  function withGoogle(answer: Answer) {
+    googleSignInFake.tokens = { accessToken: 'g-access', idToken };
+    const view = setUp({ statusCode: 0, data: null });
+    const oauthSignUp = jest.fn(async (_: object) => {
+      if (answer.statusCode === 200) view.userStore.currentUser = { id: 'u-9' };
+      return answer;
+    });
+    Object.assign(view.authStore, { oauthSignUp, oauthLogin: jest.fn() });
+    return { ...view, oauthSignUp };
+  }
+  const pressGoogle = async () => {
+    await screen.findByTestId('create-account-screen');
+    await act(async () => fireEvent.press(screen.getByText('Sign-in With Google')));
+  };
+
+  test('Google signs up as an athlete, then the answers are written as after an e-mail sign-up', async () => {
+    const { oauthSignUp, screenProps, states, userStore } = withGoogle({
+      statusCode: 200,
+      data: {},
+    });
+    await pressGoogle();
+    const names = analyticsFake.events('firebase').map(([name]) => String(name));
+    expect(names).toContain('Create_Account_With_Google');
+    expect(oauthSignUp).toHaveBeenCalledWith({
+      provider: 'google',
+      accessToken: 'g-access',
+      providerId: 'g-1',
+      email: 'jo@example.com',
+      role: 'ATHLETE',
+    });
+    await waitFor(() => expect(routeOf(states)?.name).toBe('CompleteProfile'));
+    expect(screenProps.onLogin).toHaveBeenCalledWith(userStore);
+    expect(userStore.addUser).toHaveBeenCalledWith(expect.objectContaining({ diet: 'Vegan' }));
+  });
+
+  test.each([
+    [
+      'a refusal (401)',
+      { statusCode: 401, data: { message: 'x' } },
+      'Please check email address or password and try again',
+    ],
+    [
+      'another refusal with a message',
+      { statusCode: 409, data: { message: 'Account exists' } },
+      'Account exists',
+    ],
+    ['a result without a message', { statusCode: 'locked', data: null }, 'Unauthorized'],
+    ['the empty result', {} as Answer, 'Unauthorized'],
+    ['a cancel', { statusCode: 'cancel', data: null }, undefined],
+    ['a closed page', { statusCode: 'dismiss', data: null }, undefined],
+  ])('%s ends the spinner, with its notice if any', async (_, answer, shown) => {
+    const { error, screenProps } = withGoogle(answer);
+    await pressGoogle();
+    await waitFor(() => expect(screen.queryByTestId('upload-overlay')).toBeNull());
+    if (shown) expect(error).toHaveBeenCalledWith('Error', shown);
+    else expect(error).not.toHaveBeenCalled();
+    expect(screenProps.onLogin).not.toHaveBeenCalled();
+  });
+
+  test('with the Facebook flag alone there is no button, yet the "Or Email" line shows', async () => {
+    renderOnboarding({
+      route: 'CreateAccount',
+      authStore: { signUp: jest.fn() },
+      props: { oAuth: { facebook: true, basic: true } },
+    });
+    await screen.findByTestId('create-account-screen');
+    expect(screen.getByText('Or Email')).toBeTruthy();
+    expect(screen.queryByText('Sign-in With Facebook')).toBeNull();
+    expect(screen.queryByText('Sign-in With Google')).toBeNull();
+  });
 });

@@ -9,8 +9,9 @@ import { colors, fonts } from '@/core/ui/theme';
 type Props = {
   testID: string;
   title?: string;
-  /** The outside-account buttons; the "or" line shows only when there are some. */
+  /** The outside-account buttons. */
   socialLogins: React.JSX.Element[];
+  /** The "or" line between them and the fields, when given. */
   orLabel?: string;
   fields: React.JSX.Element[];
   footer?: ReactNode;
@@ -29,7 +30,7 @@ export function AuthFrame({ testID, title, socialLogins, orLabel, fields, footer
     );
   }
   items.push(...socialLogins);
-  if (orLabel !== undefined && socialLogins.length > 0) {
+  if (orLabel !== undefined) {
     items.push(
       <View key="or" style={styles.orRow}>
         <View style={styles.line} />

@@ -13,21 +13,32 @@ import { Error as Failure, Success, SuccessType } from '../result';
 import type { OnboardingNavigation, OnboardingScreenProps } from '../types';
 import { withWizard, type WizardProps } from '../wizard';
 import { AuthFrame } from './AuthFrame';
-import { messageOf, signInRefusal, stepAfterSignIn } from './signInRules';
+import {
+  CorvaneAuth,
+  FacebookAuth,
+  GoogleAuth,
+  type ProviderOptions,
+  type SignInProvider,
+} from './signInProviders';
+import { messageOf, providerFailure, signInRefusal, stepAfterSignIn } from './signInRules';
+import { corvaneOptions, googleOptions, useSocialLogins } from './socialLogins';
 
 type Result = ReturnType<typeof Success> | ReturnType<typeof Failure>;
 
 type Props = WizardProps & {
   navigation: Pick<OnboardingNavigation, 'navigate'>;
   route: { key: string };
-  screenProps: Pick<OnboardingScreenProps, 't' | 'oAuth' | 'env' | 'onLogin' | 'complete'>;
-  authStore: Pick<AuthStore, 'login'>;
+  screenProps: Pick<
+    OnboardingScreenProps,
+    't' | 'oAuth' | 'env' | 'client' | 'onLogin' | 'complete'
+  >;
+  authStore: Pick<AuthStore, 'login' | 'oauthLogin' | 'oauthSignUp'>;
   userStore: SessionUserStore;
 };
 
 /** A returning athlete signs in; then the first missing onboarding step opens, or the app. */
 function SignInScreen({ navigation, route, screenProps, authStore, userStore, addToStore }: Props) {
-  const { t, oAuth, onLogin, complete } = screenProps;
+  const { t, oAuth, env, onLogin, complete } = screenProps;
   const [processingSignIn, setProcessing] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -87,8 +98,33 @@ function SignInScreen({ navigation, route, screenProps, authStore, userStore, ad
   const onForgotPassword = () =>
     navigation.navigate('EmailVerification', { keyToGoBackToSignIn: route.key, email });
 
-  // Outside accounts join this list once their providers exist; no button stands in for them.
-  const socialLogins: React.JSX.Element[] = [];
+  const signInOAuth = async (provider: SignInProvider, options?: ProviderOptions) => {
+    if (processingSignIn) return;
+    setProcessing(true);
+    let failure: unknown;
+    try {
+      const result = await provider(authStore, true, options);
+      // The provider's auth store call has put the athlete into the user store.
+      if (result.statusCode === 200) return void (await onAuthCompletion());
+      if (result.statusCode === 'cancel' || result.statusCode === 'dismiss') {
+        setProcessing(false);
+        return;
+      }
+      failure = providerFailure(result);
+    } catch (error) {
+      failure = error;
+    }
+    setProcessing(false);
+    if (failure === 'Cancel') return;
+    crashReporting.captureException(failure);
+    void Notificator.error('Error', messageOf(failure) ?? String(failure));
+  };
+
+  const socialLogins = useSocialLogins(screenProps, {
+    google: () => void signInOAuth(GoogleAuth, googleOptions(env)),
+    facebook: () => void signInOAuth(FacebookAuth),
+    corvane: () => void signInOAuth(CorvaneAuth, corvaneOptions(env)),
+  });
   const fields = oAuth?.basic
     ? [
         <Input
@@ -128,7 +164,11 @@ function SignInScreen({ navigation, route, screenProps, authStore, userStore, ad
       testID="sign-in-screen"
       title={t('onboarding:signinTitle')}
       socialLogins={socialLogins}
-      orLabel={oAuth?.basic ? t('onboarding:or') : undefined}
+      orLabel={
+        oAuth?.basic && (oAuth.google || oAuth.facebook || oAuth.corvane)
+          ? t('onboarding:or')
+          : undefined
+      }
       fields={fields}
       busy={processingSignIn}
       footer={

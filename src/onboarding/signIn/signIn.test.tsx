@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18nReady } from '@/app/i18n';
 import { Notificator } from '@/core/ui/notificator/Notificator';
+import { crashReportingFake, facebookLoginFake } from '@/platform/testing';
 
 import { renderOnboarding } from '../testing/renderOnboarding';
 import { WizardStore } from '../wizard';
@@ -47,14 +48,35 @@ const routeOf = (states: unknown[]) => {
 
 afterEach(() => jest.restoreAllMocks());
 
-test('shows the e-mail form; no button stands for an outside account not yet offered', async () => {
+test("shows the gate's methods: Google, Facebook, the e-mail form; no partner button", async () => {
   renderOnboarding({ route: 'SignIn', authStore: { login: jest.fn() } });
   await screen.findByTestId('sign-in-screen');
+  for (const text of [
+    'Sign-in With Google',
+    'Sign-in With Facebook',
+    'Or Email',
+    'Reset password',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
   expect(screen.getByPlaceholderText('Email')).toBeTruthy();
   expect(screen.getByPlaceholderText('Password')).toBeTruthy();
-  expect(screen.getByText('Reset password')).toBeTruthy();
-  expect(screen.queryByText('Sign-in With Google')).toBeNull();
   expect(screen.queryByText('Sign-in With Corvane')).toBeNull();
+});
+
+test.each([
+  ['the partner flag alone', { corvane: true }, {}, undefined, false],
+  ['flag and client, no client id', { corvane: true }, {}, {}, false],
+  ['flag, client and client id', { corvane: true }, { corvaneClientId: 'c' }, {}, true],
+])('the partner button with %s', async (_, oAuth, env, client, shown) => {
+  renderOnboarding({
+    route: 'SignIn',
+    authStore: { login: jest.fn() },
+    props: { oAuth: { ...oAuth, basic: true }, env, client: client as never },
+  });
+  await screen.findByTestId('sign-in-screen');
+  expect(!!screen.queryByText('Sign-in With Corvane')).toBe(shown);
+  expect(screen.getByText('Or Email')).toBeTruthy();
 });
 
 test.each([
@@ -149,5 +171,75 @@ test('"Reset password" opens the reset with this route and the typed address', a
   expect(routeOf(states)?.params).toEqual({
     keyToGoBackToSignIn: below.key,
     email: 'ann@example.com',
+  });
+});
+
+describe('Facebook', () => {
+  function withFacebook(answer: { statusCode: number | string; data: unknown }, user?: User) {
+    const error = jest.spyOn(Notificator, 'error').mockResolvedValue();
+    const stores = storesOf(answer, user);
+    const oauthLogin = jest.fn(async (_: object) => {
+      if (answer.statusCode === 200) stores.userStore.currentUser = { ...user };
+      return answer;
+    });
+    const view = renderOnboarding({
+      route: 'SignIn',
+      ...stores,
+      authStore: { ...stores.authStore, oauthLogin, oauthSignUp: jest.fn() },
+    });
+    return { ...view, ...stores, oauthLogin, error };
+  }
+  const pressFacebook = async () => {
+    await screen.findByTestId('sign-in-screen');
+    await act(async () => fireEvent.press(screen.getByText('Sign-in With Facebook')));
+  };
+
+  test('a sign-in goes on without asking for a confirmed address', async () => {
+    const { oauthLogin, screenProps } = withFacebook(
+      { statusCode: 200, data: {} },
+      { isEmailConfirmed: false, diet: 'Vegan', weight: 70 },
+    );
+    await pressFacebook();
+    expect(oauthLogin).toHaveBeenCalledWith({
+      provider: 'facebook',
+      accessToken: 'facebook-access-token',
+    });
+    await waitFor(() => expect(screenProps.complete).toHaveBeenCalled());
+  });
+
+  test.each([
+    [
+      'a refusal with a message',
+      () => {},
+      { statusCode: 401, data: { message: 'No account for this sign-in' } },
+      'No account for this sign-in',
+    ],
+    ['a refusal without one', () => {}, { statusCode: 500, data: null }, 'Unauthorized'],
+    [
+      'a failing SDK',
+      () => (facebookLoginFake.failure = new globalThis.Error('SDK down')),
+      undefined,
+      'SDK down',
+    ],
+    ['a cancel', () => (facebookLoginFake.cancelled = true), undefined, undefined],
+    [
+      'a rejection "Cancel"',
+      () => (facebookLoginFake.failure = 'Cancel' as never),
+      undefined,
+      undefined,
+    ],
+  ])('%s ends the spinner, with its notice if any', async (_, arrange, answer, shown) => {
+    arrange();
+    const { error, screenProps } = withFacebook(answer ?? { statusCode: 200, data: {} });
+    await pressFacebook();
+    await waitFor(() => expect(screen.queryByTestId('upload-overlay')).toBeNull());
+    if (shown) {
+      expect(error).toHaveBeenCalledWith('Error', shown);
+      expect(crashReportingFake.reports).toHaveLength(1);
+    } else {
+      expect(error).not.toHaveBeenCalled();
+      expect(crashReportingFake.reports).toEqual([]);
+    }
+    expect(screenProps.onLogin).not.toHaveBeenCalled();
   });
 });

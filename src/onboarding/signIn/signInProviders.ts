@@ -45,7 +45,10 @@ const browserFlow = (authUrl: unknown, tokenUrl: unknown, clientId: unknown): Br
   authUrl: text(authUrl),
   tokenUrl: text(tokenUrl),
   clientId: text(clientId),
-  redirectUrl: AuthSession.getAppRedirectUrl(),
+  // Read when the flow runs: phones learn the app's scheme at start.
+  get redirectUrl() {
+    return AuthSession.getAppRedirectUrl();
+  },
   start: (url) => AuthSession.start(url),
 });
 
