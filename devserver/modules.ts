@@ -6,6 +6,7 @@ import { gatewayModule } from './services/gateway';
 import { graphqlModule } from './services/graphql';
 import { maintenanceModule } from './services/maintenance';
 import { mediaModule } from './services/media';
+import { outsideAccountsModule } from './services/outsideAccounts';
 import { placesModule } from './services/places';
 import { planModule } from './services/plan';
 import { statsModule } from './services/stats';
@@ -26,4 +27,5 @@ export const modules: Module[] = [
   planModule,
   placesModule,
   workoutProvidersModule,
+  outsideAccountsModule,
 ];

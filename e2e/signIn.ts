@@ -1,3 +1,5 @@
+import { createHash, randomBytes } from 'node:crypto';
+
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 const PASSWORD = process.env.DEVSERVER_SEED_PASSWORD ?? 'tempo-run-42';
@@ -19,7 +21,7 @@ export async function signInSeedAthlete(
   { swipeHint = false, login = SEED_ATHLETE }: { swipeHint?: boolean; login?: SeedLogin } = {},
 ) {
   const data = login.provider
-    ? { email: login.email, provider: login.provider }
+    ? await googleCredential(request, login.email)
     : { email: login.email, password: PASSWORD };
   const answer = await request.post('/v1/login', { data: { data } });
   expect(answer.ok()).toBe(true);
@@ -44,4 +46,51 @@ export async function openSignIn(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
   await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 30_000 });
+}
+
+/**
+ * What the app sends after a Google sign-in of the seeded account with `email`: the stand-in's
+ * page is answered and the code exchanged as the web build does (PKCE), without a browser.
+ */
+export async function googleCredential(request: APIRequestContext, email: string) {
+  const verifier = randomBytes(32).toString('base64url');
+  const redirectUri = new URL('/auth/return', (await request.get('/__health')).url()).toString();
+  const query = new URLSearchParams({
+    client_id: 'stand-in-google-client',
+    redirect_uri: redirectUri,
+    response_type: 'code',
+    scope: 'email profile',
+    state: 'seed',
+    code_challenge: createHash('sha256').update(verifier).digest('base64url'),
+    code_challenge_method: 'S256',
+  });
+  const pageAddress = `/google/o/oauth2/v2/auth?${query}`;
+  const page = await (await request.get(pageAddress)).text();
+  const account = new RegExp(`value="([^"]+)"[^>]*>[^<]*\\(${email.replace(/\./g, '\\.')}\\)`).exec(
+    page,
+  );
+  expect(account, `a Google account for ${email}`).not.toBeNull();
+  const chosen = await request.post(pageAddress, {
+    form: { account: account![1] },
+    maxRedirects: 0,
+  });
+  const code = new URL(chosen.headers().location).searchParams.get('code')!;
+  const tokens = await (
+    await request.post('/google/token', {
+      form: {
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: redirectUri,
+        client_id: 'stand-in-google-client',
+        code_verifier: verifier,
+      },
+    })
+  ).json();
+  const claims = JSON.parse(Buffer.from(tokens.id_token.split('.')[1], 'base64url').toString());
+  return {
+    provider: 'google',
+    accessToken: tokens.access_token,
+    providerId: claims.sub,
+    email: claims.email,
+  };
 }

@@ -13,6 +13,7 @@ import {
 } from '../db/users';
 import { newOpaqueToken, signAccessToken } from '../jwt';
 import type { Ctx, DevApp, Module } from '../server';
+import { linkIdentity, outsideIdentity } from './outsideAccounts';
 import { finishLink } from './workoutProviders';
 
 const DEFAULT_ACCESS_TTL = Number(process.env.DEVSERVER_ACCESS_TTL ?? 3600);
@@ -130,13 +131,14 @@ function routes(app: DevApp) {
     (ctx) => {
       const data = dataOf(ctx);
       if (!data) return ctx.json(400, { message: 'Request body must hold data' });
-      const user = findUserByEmail(text(data.email));
       if (data.provider && data.password === undefined) {
-        // Outside-account sign-in: the stand-in trusts the provider's e-mail if it linked it.
-        const linked = user && (user.providers as string[] | undefined)?.includes(data.provider);
+        // Outside-account sign-in: the provider's token or code names the account, never an e-mail.
+        const identity = outsideIdentity(data);
+        const linked = identity?.userId ? findUserById(identity.userId) : undefined;
         if (!linked) return ctx.json(401, { message: 'No account for this sign-in' });
-        return ctx.json(200, signedIn(user));
+        return ctx.json(200, signedIn(linked));
       }
+      const user = findUserByEmail(text(data.email));
       if (!user || !checkPassword(user.id, data.password)) {
         return ctx.json(401, { message: 'Invalid email or password' });
       }
@@ -182,16 +184,18 @@ function routes(app: DevApp) {
     /^\/v1\/oauth$/,
     (ctx) => {
       const data = dataOf(ctx);
-      const email = text(data?.email);
-      if (!data || !PROVIDERS.includes(data.provider) || !email) {
-        return ctx.json(422, { message: 'A provider and its email are required' });
+      if (!data || !PROVIDERS.includes(data.provider)) {
+        return ctx.json(422, { message: 'A known provider is required' });
       }
-      let user = findUserByEmail(email);
+      const identity = outsideIdentity(data);
+      if (!identity) return ctx.json(401, { message: 'The outside account could not be verified' });
+      const { email } = identity;
+      let user = (identity.userId && findUserById(identity.userId)) || findUserByEmail(email);
       if (!user) {
         user = createUser({
           email,
-          firstName: text(data.firstName),
-          lastName: text(data.lastName),
+          firstName: identity.firstName,
+          lastName: identity.lastName,
           phone: '',
           isEmailConfirmed: true,
           hasPassword: false,
@@ -203,6 +207,7 @@ function routes(app: DevApp) {
       const providers = new Set((user.providers as string[] | undefined) ?? []);
       providers.add(data.provider);
       updateUserFields(user.id, { providers: [...providers] });
+      linkIdentity(identity, user.id);
       ctx.json(200, signedIn(user));
     },
     'POST /v1/oauth',
