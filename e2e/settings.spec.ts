@@ -51,9 +51,13 @@ test('the LINKED ACCOUNTS dot shows until the page has been visited, also after 
   await expect(text(page, 'LINKED ACCOUNTS')).toBeVisible();
   await expect(dot).toHaveCount(0);
 
+  // The device keeps the visit.
+  expect(await page.evaluate(() => window.localStorage.getItem('guided'))).toContain('linked');
   await page.reload();
   await settingsShown(page);
   await expect(text(page, 'LINKED ACCOUNTS')).toBeVisible();
+  // The dot is decided after the stored list is read: give that read its time before looking.
+  await page.waitForTimeout(500);
   await expect(dot).toHaveCount(0);
 });
 
@@ -71,6 +75,12 @@ test('push: a refused change puts the switch back; a cancelled permission leaves
   await expect(text(page, 'EDIT PROFILE')).toBeVisible();
   await expect(page.getByText('CHANGE PASSWORD', { exact: true })).toHaveCount(0);
 
+  // Every browser dialog the app opens is cancelled; the permission notice is one of them.
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.message());
+    dialog.dismiss();
+  });
   const toggle = shown(page.getByRole('switch'));
   await expect(toggle).toBeChecked();
 
@@ -85,11 +95,8 @@ test('push: a refused change puts the switch back; a cancelled permission leaves
     .poll(async () => (await received(backend, 'graphql TogglePushNotifications')).length)
     .toBe(2);
 
-  const asked: string[] = [];
-  page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    dialog.dismiss();
-  });
+  // Turning it off asks nothing, not even when the back end refused it.
+  expect(asked).toEqual([]);
   await toggle.click();
   await expect.poll(() => asked.length).toBe(1);
   expect(asked[0]).toContain('ORVA.AI would like to send you notifications');
