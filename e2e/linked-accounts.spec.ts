@@ -131,6 +131,37 @@ test('Strava: an answer with another state is not taken', async ({
   expect(await linkWrites(backend)).toEqual([]);
 });
 
+test('Suunto: Allow links it; the auth service gets the code with the relay it was sent to', async ({
+  page,
+  request,
+  backend,
+  pageErrors,
+}) => {
+  await signInSeedAthlete(page, request);
+  await openLinkedAccounts(page);
+  const popup = await openProviderPage(page, 'Suunto', pageErrors);
+  const asked = new URL(popup.url());
+  expect(asked.pathname).toBe('/suunto/oauth/authorize');
+  expect(asked.searchParams.get('scope')).toBeNull();
+
+  await allow(popup);
+  await expect(row(page, 'Suunto')).toHaveText(/LINKED/);
+  const relayed = (await backend.log()).find((e) => e.route === 'GET /oauth-relay')!;
+  const code = new URL(relayed.path, asked.origin).searchParams.get('code');
+  expect((await linkWrites(backend)).map((e) => [e.body, e.status])).toEqual([
+    [
+      {
+        data: {
+          identities: {
+            suunto: { code, redirectUrl: asked.searchParams.get('redirect_uri') },
+          },
+        },
+      },
+      200,
+    ],
+  ]);
+});
+
 test('Garmin Training: the auth service signs for the athlete, the athlete confirms, the link is made', async ({
   page,
   request,
