@@ -107,6 +107,18 @@ test('the whole road: the sign-in address gets the pin, the new password is set,
   expect(await screen.findByText('LOG IN')).toBeTruthy();
 });
 
+test('a reset whose sign-in is no longer below (a reloaded page) still ends on the landing', async () => {
+  notices();
+  const { states } = renderOnboarding({ route: 'EmailCodeVerification', authStore: authStoreOf() });
+  await fillCodeStep('123456', 'new-pass!1', 'new-pass!1');
+  await press('Next');
+  await waitFor(() =>
+    expect((states.at(-1) as { routes: { name: string }[] }).routes.map((r) => r.name)).toEqual([
+      'LandingScreen',
+    ]),
+  );
+});
+
 describe('the e-mail step', () => {
   test('an address the rule refuses is marked and never sent; typing clears the mark', async () => {
     const { error } = notices();
