@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Backend } from './fixtures';
 import { headerTitle } from './header';
@@ -23,6 +23,63 @@ async function openChatList(page: Page) {
   await page.getByTestId('bottom-navigation-bar').getByText('COACH').click();
   await expect(page.getByTestId('chat-list')).toBeVisible({ timeout: 30_000 });
 }
+
+test('the chat list: the live chats in the chat order with their labels, previews and badge', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signInSeedAthlete(page, request);
+  await openChatList(page);
+  const rows = page.getByTestId(/^chat-row-/);
+  // The concierge, the head coach, Jordan, Priya; neither the bot's chat nor the deleted one.
+  await expect
+    .poll(() => rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-testid'))), {
+      timeout: 30_000,
+    })
+    .toEqual([
+      'chat-row-chat-analyst-1',
+      'chat-row-chat-head-1',
+      'chat-row-chat-coach-1',
+      'chat-row-chat-coach-2',
+    ]);
+  const row = (id: string) => page.getByTestId(`chat-row-${id}`);
+  const list = page.getByTestId('chat-list');
+  await expect(list.getByText('Irva')).toHaveCount(0);
+  await expect(list.getByText('Casey')).toHaveCount(0);
+
+  const concierge = row('chat-analyst-1');
+  await expect(concierge.getByText('Concierge', { exact: true })).toBeVisible();
+  await expect(concierge.getByText("You don't have any messages yet")).toBeVisible();
+  await expect(concierge).not.toContainText('chat:');
+  await expect(row('chat-head-1').getByText('Morgan', { exact: true })).toBeVisible();
+  await expect(row('chat-head-1').getByText('Head Coach', { exact: true })).toBeVisible();
+  await expect(row('chat-coach-1').getByText('Nutritionist', { exact: true })).toBeVisible();
+  // No text for this name: the name itself.
+  await expect(row('chat-coach-2').getByText('Mindset', { exact: true })).toBeVisible();
+
+  // Jordan's last three messages, each link shown as its label.
+  const jordan = row('chat-coach-1');
+  await expect(jordan.getByText('Read the fuelling guide before Sunday.')).toBeVisible();
+  await expect(jordan.getByText('Your plate', { exact: true })).toBeVisible();
+  await expect(jordan.getByText('Your week: see your stats')).toBeVisible();
+  await expect(jordan).not.toContainText('https://');
+  await expect(jordan).not.toContainText('meal planner');
+  await expect(jordan.getByTestId('chat-unread')).toBeVisible();
+  for (const id of ['chat-analyst-1', 'chat-head-1', 'chat-coach-2']) {
+    await expect(row(id).getByTestId('chat-unread')).toHaveCount(0);
+  }
+  const chatsAsked = (await backend.log()).filter(
+    (e) => e.method === 'GET' && e.path.startsWith('/chat-service/api/v1/chats?'),
+  );
+  expect(chatsAsked.length).toBeGreaterThan(0);
+  for (const e of chatsAsked) expect(e.path).toContain('deleted=false');
+
+  // Priya's chat closed by the service: her row goes.
+  expect((await backend.deleteChat('chat-coach-2')).ok()).toBe(true);
+  await expect(row('chat-coach-2')).toHaveCount(0, { timeout: 30_000 });
+  await expect(rows).toHaveCount(3);
+});
 
 test('the chat list, a coach chat with its bio, and a message sent once', async ({
   page,
@@ -50,6 +107,10 @@ test('the chat list, a coach chat with its bio, and a message sent once', async 
   const bio = page.getByTestId('coach-bio');
   await expect(bio).toContainText(BIO, { timeout: 30_000 });
   await expect(bio).toContainText('Nutritionist');
+  // Jordan's picture comes from the stand-in.
+  await expect
+    .poll(async () => (await backend.log()).some((e) => e.path === '/assets/chat/jordan.png'))
+    .toBe(true);
 
   // The read mark reaches the server.
   await expect
@@ -59,6 +120,11 @@ test('the chat list, a coach chat with its bio, and a message sent once', async 
       ),
     )
     .toBe(true);
+
+  const readMarks = async () =>
+    (await backend.log()).filter(
+      (e) => e.method === 'PUT' && e.path.includes('chat-coach-1') && e.body?.markAsRead,
+    ).length;
 
   const input = page.getByPlaceholder('Write a reply...');
   const send = page.getByText('Send', { exact: true });
@@ -80,6 +146,8 @@ test('the chat list, a coach chat with its bio, and a message sent once', async 
   await send.click();
   await expect(input).toHaveValue('');
   await expect(page.getByTestId('message-mine').filter({ hasText: 'Oats it is' })).toBeVisible();
+  // The chat was read once: the athlete's own messages leave nothing unread.
+  expect(await readMarks()).toBe(1);
 
   // Closed, the bio stays closed; a tap on the header title brings it back.
   await bio.getByLabel('Close').click();
@@ -114,17 +182,7 @@ test('earlier messages page in on request, the reading place held; a new one sho
 
   // Up the history with the wheel, as far as the control.
   const earlier = list.getByText('Load earlier messages');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, -400);
-        return (await earlier.count()) > 0 && (await earlier.evaluate(isInView));
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await wheelTo(page, list, earlier);
   await expect(newest).not.toBeInViewport();
   await earlier.click();
   await expect
@@ -153,6 +211,22 @@ test('earlier messages page in on request, the reading place held; a new one sho
   await expect(first).not.toBeInViewport();
 });
 
+/** Turns the mouse wheel over the list (up by default) until the target's centre shows. */
+async function wheelTo(page: Page, list: Locator, target: Locator, step = -200) {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0 && (await target.evaluate(isInView))) return true;
+        await page.mouse.wheel(0, step);
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
 /** Whether the element's centre is inside the window (not clipped by the list either). */
 function isInView(element: Element) {
   const { top, bottom, left, right } = element.getBoundingClientRect();
@@ -161,3 +235,42 @@ function isInView(element: Element) {
   const hit = document.elementFromPoint(x, y);
   return !!hit && (hit === element || element.contains(hit) || hit.contains(element));
 }
+
+test('a picture under its bubble; an in-app link opens Stats, an unknown one does nothing', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signInSeedAthlete(page, request);
+  await openChatList(page);
+  await page.getByTestId('chat-list').getByText('Jordan', { exact: true }).click();
+  const list = page.getByTestId('chat-messages');
+  const row = page.getByTestId('message-theirs').filter({ hasText: 'Your plate' });
+  const picture = row.getByTestId('message-picture');
+  await expect(picture).toBeInViewport({ timeout: 30_000 });
+  const label = row.getByText('Your plate', { exact: true });
+  expect((await picture.boundingBox())!.y).toBeGreaterThanOrEqual(
+    (await label.boundingBox())!.y + (await label.boundingBox())!.height,
+  );
+  await expect
+    .poll(async () => (await backend.log()).some((e) => e.path === '/assets/chat/plate.png'))
+    .toBe(true);
+
+  // A link to a screen the app does not have: the chat stays as it is.
+  const nowhere = list.getByText('meal planner', { exact: true });
+  await wheelTo(page, list, nowhere);
+  const address = page.url();
+  await nowhere.click();
+  await expect(nowhere).toBeInViewport();
+  await expect(headerTitle(page, 'JORDAN')).toBeVisible();
+  expect(page.url()).toBe(address);
+
+  const stats = list.getByText('see your stats', { exact: true });
+  await wheelTo(page, list, stats, 200);
+  await stats.click();
+  await expect(page.getByTestId('stats-swiper')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('chat-screen')).toBeHidden();
+  await expect
+    .poll(async () => (await backend.log()).some((e) => e.route === 'graphql stats'))
+    .toBe(true);
+});

@@ -36,6 +36,10 @@ export class Backend {
   chatMessage(message: Record<string, unknown>) {
     return this.request.post('/__control/chat/message', { data: message });
   }
+  /** A chat deleted, as when the chat service closes it, and announced to its members. */
+  deleteChat(chatId: string) {
+    return this.request.post('/__control/chat/delete', { data: { chatId } });
+  }
   /** A change of the athlete's stats, announced on the gateway. */
   stats(athleteId: number | string, change: Record<string, unknown>) {
     return this.request.post(`/__control/stats/${athleteId}`, { data: change });

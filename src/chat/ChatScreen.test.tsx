@@ -103,6 +103,30 @@ test('sides by author, one title, a read mark 300 ms after the last update', asy
   expect(navigation.setParams).toHaveBeenCalledTimes(1);
 });
 
+test('one read mark at a time: none while the last is unanswered, the next after it', async () => {
+  const { chat, messages } = seed();
+  let answer!: (value: Chat) => void;
+  const markAsRead = jest
+    .spyOn(chat, 'markAsRead')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const store = fakeStore(messages);
+  renderChat({ chat }, store);
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(markAsRead).toHaveBeenCalledTimes(1);
+  const more = (id: string) =>
+    act(async () => {
+      runInAction(
+        () => (store.list = [...store.list, new Message({ id, authorId: 901, body: id })]),
+      );
+      jest.advanceTimersByTime(300);
+    });
+  await more('m3');
+  expect(markAsRead).toHaveBeenCalledTimes(1);
+  await act(async () => answer(chat));
+  await more('m4');
+  expect(markAsRead).toHaveBeenCalledTimes(2);
+});
+
 test('send: once for two quick presses, the body as typed, cleared on success, kept on failure', async () => {
   const { chat, messages } = seed();
   const store = fakeStore(messages);

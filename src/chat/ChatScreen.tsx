@@ -97,6 +97,7 @@ class ChatView extends Component<Props, State> {
   private readonly currentUser = this.props.screenProps.getCurrentUser();
   private titleSet = false;
   private sending = false;
+  private marking = false;
   private unmounted = false;
   private stickyId?: string;
   private scrollTimer?: ReturnType<typeof setTimeout>;
@@ -180,12 +181,17 @@ class ChatView extends Component<Props, State> {
   }
 
   // Not cancelled at unmount: the last read mark still reaches the server.
+  // One mark at a time: until the server has answered, the member still counts as unread.
   readonly markAsRead = debounce(() => {
     const { chat } = this.state;
-    if (!chat) return;
+    if (!chat || this.marking) return;
+    this.marking = true;
     chat
       .markAsRead(chat.getMember(this.currentUser as never))
-      .catch((error: unknown) => crashReporting.captureException(error));
+      .catch((error: unknown) => crashReporting.captureException(error))
+      .finally(() => {
+        this.marking = false;
+      });
   }, READ_MARK_MS);
 
   _scrollToBottom(delay: number) {
