@@ -132,6 +132,9 @@ test('the chat list, a coach chat with its bio, and a message sent once', async 
   await input.fill('   ');
   await send.click();
   await input.fill('Thanks Jordan');
+  // One line of text keeps the composer low.
+  const composer = page.getByTestId('chat-composer');
+  await expect.poll(async () => (await composer.boundingBox())!.height).toBeLessThan(80);
   await send.dblclick();
   await expect(input).toHaveValue('');
   await expect(page.getByTestId('message-mine').filter({ hasText: 'Thanks Jordan' })).toBeVisible();

@@ -84,6 +84,9 @@ export function chatIdOf(params: Params | undefined): string | undefined {
 
 export const composerHeightOf = (contentHeight: number | undefined) =>
   Math.min((contentHeight || 0) + 30, 128);
+// The field is as high as its text, not the area: a browser reports a field's content as at
+// least the field itself, so a field that filled the area would grow it with every change.
+const inputHeightOf = (composerHeight: number) => Math.max(composerHeight - 30, 22);
 
 /** A conversation with a human coach: oldest at the top, newer pages scrolled to, text sent. */
 class ChatView extends Component<Props, State> {
@@ -297,10 +300,10 @@ class ChatView extends Component<Props, State> {
           scrollEventThrottle={100}
           onScrollToIndexFailed={() => {}}
         />
-        <View style={[styles.composer, { height: composerHeight }]}>
+        <View style={[styles.composer, { height: composerHeight }]} testID="chat-composer">
           <View style={styles.shadow} pointerEvents="none" />
           <TextInput
-            style={styles.input}
+            style={[styles.input, { height: inputHeightOf(composerHeight) }]}
             multiline
             value={internalText ?? ''}
             onChangeText={(text) => this.setState({ internalText: text })}
@@ -489,7 +492,6 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    alignSelf: 'stretch',
     fontFamily: fonts.family.book,
     fontSize: 15,
     color: colors.primary,
