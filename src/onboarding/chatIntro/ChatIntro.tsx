@@ -5,11 +5,10 @@ import { AI } from '@/core/ui/icons/AI';
 import { colors } from '@/core/ui/theme';
 import { BackgroundVideo } from '@/platform/video';
 
+import { onboardingLoop } from '../backgroundLoop';
 import { OnboardingQuestionnaire } from '../questionnaire/OnboardingQuestionnaire';
 import type { OnboardingNavigation, OnboardingScreenProps } from '../types';
 import { withWizard, type WizardProps } from '../wizard';
-
-const loop = require('../../../assets/onboarding/onboarding-loop.mp4');
 
 export const ORB_LIT_MS = 1200;
 
@@ -60,7 +59,11 @@ function Intro({ navigation, screenProps, addToStore }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar backgroundColor={colors.primary} barStyle="light-content" />
-      <BackgroundVideo source={loop} style={StyleSheet.absoluteFill} testID="onboarding-video" />
+      <BackgroundVideo
+        source={onboardingLoop}
+        style={StyleSheet.absoluteFill}
+        testID="onboarding-video"
+      />
       {end ? null : (
         <View style={[styles.orb, { top: gap, left: (width - orb) / 2 }]} testID="intro-orb">
           <AI size={orb} activated={goNuts} />

@@ -5,6 +5,9 @@ import { FieldsContainer } from '@/core/ui/forms/FieldsContainer';
 import { AI } from '@/core/ui/icons/AI';
 import { UploadOverlay } from '@/core/ui/kitFields';
 import { colors, fonts } from '@/core/ui/theme';
+import { BackgroundVideo } from '@/platform/video';
+
+import { onboardingLoop } from '../backgroundLoop';
 
 type Props = {
   testID: string;
@@ -18,7 +21,10 @@ type Props = {
   busy: boolean;
 };
 
-/** The frame the sign-in and sign-up screens share: the lit orb, the form and the spinner. */
+/**
+ * The frame the sign-in and sign-up screens share: the onboarding loop under a dark veil, the lit
+ * orb, the form and the spinner.
+ */
 export function AuthFrame({ testID, title, socialLogins, orLabel, fields, footer, busy }: Props) {
   const { width } = useWindowDimensions();
   const items: React.JSX.Element[] = [];
@@ -43,6 +49,12 @@ export function AuthFrame({ testID, title, socialLogins, orLabel, fields, footer
   return (
     <View style={styles.screen} testID={testID}>
       <StatusBar backgroundColor={colors.primary} barStyle="light-content" />
+      <BackgroundVideo
+        source={onboardingLoop}
+        style={StyleSheet.absoluteFill}
+        testID="auth-video"
+      />
+      <View style={styles.veil} pointerEvents="none" />
       <View style={styles.orb}>
         <AI size={width / 3} activated />
       </View>
@@ -57,6 +69,7 @@ export function AuthFrame({ testID, title, socialLogins, orLabel, fields, footer
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   orb: { alignItems: 'center', paddingTop: 24 },
   form: { flex: 1, paddingHorizontal: 32 },
   title: { ...fonts.title, color: colors.primary, textAlign: 'center', marginBottom: 16 },

@@ -51,6 +51,7 @@ afterEach(() => jest.restoreAllMocks());
 test("shows the gate's methods: Google, Facebook, the e-mail form; no partner button", async () => {
   renderOnboarding({ route: 'SignIn', authStore: { login: jest.fn() } });
   await screen.findByTestId('sign-in-screen');
+  expect(screen.getByTestId('auth-video')).toBeTruthy();
   for (const text of [
     'Sign-in With Google',
     'Sign-in With Facebook',
