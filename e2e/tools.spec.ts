@@ -4,13 +4,17 @@ import { expect, test } from './fixtures';
 import { headerTitle } from './header';
 import { signInSeedAthlete } from './signIn';
 
+// Nothing leaves the machine: the player's frame gets a stand-in embed page of our own, which
+// keeps what it is told; the journey speaks for it.
+const EMBED_PAGE =
+  '<!doctype html><script>window.told = []; addEventListener("message", (e) => told.push(e.data));</script>';
+
 test.beforeEach(async ({ page }) => {
-  // Nothing leaves the machine: the player's frame gets an empty page of our own.
   await page.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) =>
       route.request().resourceType() === 'document'
-        ? route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' })
+        ? route.fulfill({ status: 200, contentType: 'text/html', body: EMBED_PAGE })
         : route.abort(),
   );
 });
@@ -56,7 +60,25 @@ test('TOOLS lists the first section newest first without the hidden tour; play o
   await expect(page.getByTestId('video-activity')).toBeVisible();
   await expect(page.getByText('How talking to your coach works.')).toBeVisible();
   await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.locator('iframe[src*="dQw4w9WgXcQ"]')).toBeVisible();
+  const player = page.locator('iframe[src*="/embed/dQw4w9WgXcQ?"]');
+  await expect(player).toBeVisible();
+  await expect(player).toHaveAttribute(
+    'src',
+    /autoplay=1.*&enablejsapi=1&origin=http%3A%2F%2F127\.0\.0\.1/,
+  );
+  const embed = page.frame({ url: /\/embed\/dQw4w9WgXcQ/ })!;
+  await expect
+    .poll(() => embed.evaluate(() => (window as any).told.map((m: string) => JSON.parse(m).event)))
+    .toEqual(['listening']);
+
+  // A spinner until the player says it plays; the app's own page cannot say so for it.
+  await expect(page.getByTestId('video-loading')).toBeVisible();
+  await page.evaluate(() => window.postMessage('{"event":"onStateChange","info":1}', '*'));
+  await embed.evaluate(() => parent.postMessage('{"event":"onStateChange","info":3}', '*'));
+  await expect(page.getByTestId('video-loading')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  await embed.evaluate(() => parent.postMessage('{"event":"onStateChange","info":1}', '*'));
+  await expect(page.getByTestId('video-loading')).toHaveCount(0);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('video-activity')).toBeVisible();
 });

@@ -54,6 +54,8 @@ export function WorkoutDetail(props: WorkoutDetailProps) {
   const window = useWindowDimensions();
   const appState = useAppState();
   const [isPressed, setPressed] = useState(false);
+  // Whether the video plays: followed from the player, and stopped by a button press.
+  const [play, setPlay] = useState(false);
   const lock = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(lock.current), []);
   useScrollToSlot(scrollRef, letter, divHeight);
@@ -78,6 +80,7 @@ export function WorkoutDetail(props: WorkoutDetailProps) {
   const actions = workoutActions(activity.status, date, activity.athleteActivityId);
 
   const press = (action: WorkoutAction) => {
+    setPlay(false);
     setPressed(true);
     clearTimeout(lock.current);
     lock.current = setTimeout(() => setPressed(false), LOCK_MS);
@@ -121,7 +124,11 @@ export function WorkoutDetail(props: WorkoutDetailProps) {
                   testID="workout-video"
                   videoId={videos[0]}
                   playlist={videos.slice(1)}
-                  play={false}
+                  play={play}
+                  onChangeState={(state) => {
+                    if (state === 'playing') setPlay(true);
+                    else if (state === 'paused' || state === 'ended') setPlay(false);
+                  }}
                   modestBranding
                   width={playerWidth}
                   height={playerHeight}

@@ -191,6 +191,18 @@ describe('workout detail', () => {
     expect(opened).toHaveLength(2);
   });
 
+  test('the video plays as its player says; a button press stops it', async () => {
+    await show(<WorkoutDetail {...props()} activity={card()} />, clientWith([threshold]));
+    expect(youtubePlayerFake.current?.play).toBe(false);
+    act(() => youtubePlayerFake.report('playing'));
+    expect(youtubePlayerFake.current?.play).toBe(true);
+    act(() => youtubePlayerFake.report('paused'));
+    act(() => youtubePlayerFake.report('playing'));
+    fireEvent.press(screen.getByText('PREP'));
+    expect(youtubePlayerFake.current?.play).toBe(false);
+    expect(youtubePlayerFake.commands).toEqual(['play', 'pause', 'play', 'pause']);
+  });
+
   test('a press goes up once; the buttons are locked for two seconds', async () => {
     jest.useFakeTimers();
     try {

@@ -31,7 +31,15 @@ export const videoIdsOf = (references: (string | undefined | null)[]): string[] 
 
 export const youtubeEmbedUrl = (
   videoId: string,
-  { autoplay = false, modestBranding = true, playlist = [] as string[] } = {},
+  {
+    autoplay = false,
+    modestBranding = true,
+    fullscreen = true,
+    playlist = [] as string[],
+    origin = undefined as string | undefined,
+  } = {},
 ) =>
-  `https://www.youtube.com/embed/${videoId}?autoplay=${autoplay ? 1 : 0}&modestbranding=${modestBranding ? 1 : 0}&playsinline=1&fs=1` +
-  (playlist.length ? `&playlist=${playlist.map(encodeURIComponent).join(',')}` : '');
+  `https://www.youtube.com/embed/${videoId}?autoplay=${autoplay ? 1 : 0}&modestbranding=${modestBranding ? 1 : 0}&playsinline=1&fs=${fullscreen ? 1 : 0}` +
+  (playlist.length ? `&playlist=${playlist.map(encodeURIComponent).join(',')}` : '') +
+  // The page's message interface answers only the page that names its own origin.
+  (origin ? `&enablejsapi=1&origin=${encodeURIComponent(origin)}` : '');

@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Platform } from 'react-native';
+
+import { appStateFake, crashReportingFake, youtubePlayerFake } from '@/platform/testing';
+
+import { Video } from './Video';
+
+const LINK = 'https://youtu.be/dQw4w9WgXcQ';
+
+function open(link: string | undefined) {
+  const navigation = { goBack: jest.fn() };
+  render(<Video navigation={navigation} route={{ params: { link } }} />);
+  return navigation;
+}
+
+const closeButton = () => screen.queryByRole('button', { name: 'Close' });
+
+test('a spinner until the player plays, then the close button, which goes back', () => {
+  const navigation = open(LINK);
+  expect(youtubePlayerFake.current).toMatchObject({ videoId: 'dQw4w9WgXcQ', play: true });
+  expect(screen.getByTestId('video-loading')).toBeTruthy();
+  act(() => youtubePlayerFake.report('buffering'));
+  expect(closeButton()).toBeNull();
+
+  act(() => youtubePlayerFake.report('playing'));
+  expect(screen.queryByTestId('video-loading')).toBeNull();
+  fireEvent.press(closeButton()!);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('a player error goes to crash reporting and back', () => {
+  const navigation = open(LINK);
+  act(() => youtubePlayerFake.fail({ code: 150 }));
+  expect(crashReportingFake.reports.map((r) => r.error)).toEqual([{ code: 150 }]);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test.each([[undefined], ['https://example.org/watch'], ['https://youtu.be/short']])(
+  'with the link %p there is no player and the close button shows at once',
+  (link) => {
+    open(link);
+    expect(youtubePlayerFake.mounted).toEqual([]);
+    expect(closeButton()).toBeTruthy();
+  },
+);
+
+test('going to the background redraws nothing; it counts at the next drawing', () => {
+  open(LINK);
+  const drawings = youtubePlayerFake.mounted.length;
+  act(() => appStateFake.emit('background'));
+  expect(youtubePlayerFake.mounted).toHaveLength(drawings);
+  act(() => youtubePlayerFake.report('playing'));
+  expect(screen.queryByTestId('video-player')).toBeNull();
+  expect(closeButton()).toBeTruthy();
+});
+
+describe.each([
+  ['ios', { width: 390, height: 844 }, true],
+  ['android', { width: 390, height: 844 }, false],
+  ['android', { width: 844, height: 390 }, true],
+])('on %s in a window of %p', (os, window, fullscreen) => {
+  test(`the player plays full screen: ${fullscreen}`, () => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, scale: 2, fontScale: 1 });
+    open(LINK);
+    expect(youtubePlayerFake.current?.fullscreen).toBe(fullscreen);
+    jest.restoreAllMocks();
+  });
+});
