@@ -378,5 +378,25 @@ export function placeActivity(
 export const libraryActivities = (workoutType: string) =>
   [...state.activities.values()].filter((a) => a.mainWorkout.type === workoutType);
 
-/** The activity a custom workout of a sport rests on. */
-export const CUSTOM_ACTIVITY_ID = '506';
+/** The activity a custom workout of a sport rests on: one per sport, made when first needed. */
+export function customActivityFor(sport: string): string {
+  const found = [...state.activities.values()].find(
+    (a) => a.mainWorkout.type === 'Custom' && a.mainWorkout.sport === sport,
+  );
+  if (found) return found.id;
+  const id = `custom-${sport}`;
+  state.activities.set(id, {
+    id,
+    name: 'Custom workout',
+    description: 'Entered by the athlete',
+    time: null,
+    distance: null,
+    mainWorkout: workout(`${id}-workout`, {
+      title: 'CUSTOM',
+      label: 'CUSTOM',
+      sport,
+      type: 'Custom',
+    }),
+  });
+  return id;
+}

@@ -169,6 +169,17 @@ describe('planner mutations', () => {
       name: 'Run',
       duration: 2700000,
     });
+    // Each sport's custom workout rests on an activity of that sport, so its card takes its colour.
+    const swim = await ask('1', addCustomActivity, {
+      input: {
+        athleteId: '1',
+        activity: { name: '', duration: '600000', date: wednesday, kind: 'c', sport: 'Swim' },
+      },
+    });
+    const day = swim.data.addCustomActivity.trainingDay;
+    expect(day.activityC.customActivity.name).toBe('Swim');
+    expect(day.activityC.activity.mainWorkout.sport).toBe('Swim');
+    expect(day.activityO.activity.mainWorkout.sport).toBe('Run');
     const noSport = await ask('1', addCustomActivity, {
       input: { athleteId: '1', activity: { name: 'x', duration: '0', date: wednesday, kind: 'b' } },
     });

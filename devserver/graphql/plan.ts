@@ -3,7 +3,7 @@ import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 import {
   activityById,
   athleteActivityById,
-  CUSTOM_ACTIVITY_ID,
+  customActivityFor,
   foodActivity,
   libraryActivities,
   placeActivity,
@@ -462,7 +462,7 @@ export const resolvers = {
       if (!sport) throw new GraphQLError('A custom workout needs a sport');
       if (!/^\d+$/.test(duration ?? '')) throw new GraphQLError('Invalid duration');
       const slot = slotOf(kind, 'lower');
-      const id = placeActivity(ctx.userId, CUSTOM_ACTIVITY_ID, {
+      const id = placeActivity(ctx.userId, customActivityFor(sport), {
         id: `custom-${date}-${kind}`,
         name: name || sport,
         duration: Number(duration),
