@@ -14,10 +14,17 @@ const OnboardingPage = () => (
     <Onboarding />
   </Suspense>
 );
+const ChatBench = lazy(() => import('./ChatHarness'));
+const ChatPage = () => (
+  <Suspense fallback={null}>
+    <ChatBench />
+  </Suspense>
+);
 
 const pages: Record<string, ComponentType> = {
   questionnaire: QuestionnaireHarness,
   onboarding: OnboardingPage,
+  chat: ChatPage,
 };
 
 function harnessPage(): ComponentType | null {
