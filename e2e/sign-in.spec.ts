@@ -12,7 +12,7 @@ test('a wrong password shows the service refusal; the right one opens the coach'
   backend,
 }) => {
   await openSignIn(page);
-  await expect(page.getByText('Sign-in With Google')).toHaveCount(0);
+  await expect(page.getByText('Sign-in With Google')).toBeVisible();
   const email = page.getByPlaceholder('Email');
   const password = page.getByPlaceholder('Password');
   await email.click();
