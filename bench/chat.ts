@@ -1,5 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
@@ -161,6 +162,7 @@ async function main() {
   if (process.argv.includes('--export') || !existsSync(path.join(root, 'dist/index.html'))) {
     exportWeb();
   }
+  const loadBefore = os.loadavg()[0].toFixed(1);
   const server = await startServer();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -175,6 +177,7 @@ async function main() {
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
+    page.on('crash', () => console.error('the page crashed (out of memory?)'));
     await page.goto(`${base}/?harness=chat&messages=${COUNT}`);
     await page.locator(ROWS).first().waitFor({ timeout: 60_000 });
     const newest = timeOf(COUNT - 1);
@@ -200,8 +203,11 @@ async function main() {
       ms: up.ms + down.ms,
       steps: up.steps + down.steps,
     });
+    // The figures depend on what else the machine runs: the load goes with them.
+    const load = os.loadavg()[0].toFixed(1);
     console.log(
-      `chat screen, ${COUNT} messages, wheeled at ${SPEED} px/s, Chromium ${browser.version()}`,
+      `chat screen, ${COUNT} messages, wheeled at ${SPEED} px/s, Chromium ${browser.version()}, ` +
+        `load ${loadBefore} before, ${load} after, ${os.cpus().length} cores`,
     );
     console.table([...rows, all]);
     console.log(
@@ -223,6 +229,7 @@ async function main() {
         {
           count: COUNT,
           speed: SPEED,
+          load: [loadBefore, load],
           passes: [...rows, all],
           slow: { up: up.slow, down: down.slow },
         },
