@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { EMBED_PAGE, embedFrame, listenToEmbedPages, say } from './embedPage';
 import { expect, test, type Backend } from './fixtures';
 import { signInSeedAthlete } from './signIn';
 
@@ -44,7 +45,7 @@ const CARD_TITLES = [
 ];
 
 test.beforeEach(async ({ page }) => {
-  // Nothing leaves the machine: the video player's frame gets an empty page of our own.
+  // Nothing leaves the machine: the video player's frame gets our stand-in embed page.
   await page.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) =>
@@ -52,7 +53,7 @@ test.beforeEach(async ({ page }) => {
         ? route.fulfill({
             status: 200,
             contentType: 'text/html',
-            body: '<!doctype html><title>player</title>',
+            body: EMBED_PAGE,
           })
         : route.abort(),
   );
@@ -134,6 +135,30 @@ test('PREP on a card not started opens the coach at once and starts the talk', a
     body: "Let's get ready for Threshold intervals. How are you feeling about it?",
     interactionName: 'PREP',
   });
+});
+
+test('a workout video plays in its frame, and PREP leaves none playing on the way to the coach', async ({
+  page,
+  request,
+}) => {
+  const told = await listenToEmbedPages(page);
+  await openSchedule(page, request);
+  await card(page, 'A').getByText('THRESHOLD CRUISE INTERVALS').click();
+  const player = page.locator('iframe[src*="/embed/dQw4w9WgXcQ?"]');
+  await expect(player).toBeVisible();
+  await expect(player).toHaveAttribute('src', /autoplay=0.*playlist=M7lc1UVf-VE/);
+  const embed = embedFrame(page, 'dQw4w9WgXcQ');
+  await expect.poll(() => told('dQw4w9WgXcQ')).toEqual(['listening']);
+
+  // The athlete starts the video inside the player; the page reports it.
+  await say(embed, 1);
+  await page.getByRole('button', { name: 'PREP', exact: true }).click();
+  await expect(page.getByTestId('coach-screen')).toBeVisible();
+  // No video plays on behind the coach: the player is told to pause, or its frame is gone with
+  // the screen (the browser's tab screens leave the page).
+  await expect
+    .poll(async () => told('dQw4w9WgXcQ').includes('pauseVideo') || (await player.count()) === 0)
+    .toBe(true);
 });
 
 test('with the coach request failing, the coach still opens and a notice tells', async ({

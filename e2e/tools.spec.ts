@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { EMBED_PAGE, embedFrame, listenToEmbedPages, say } from './embedPage';
 import { expect, test } from './fixtures';
 import { headerTitle } from './header';
 import { signInSeedAthlete } from './signIn';
 
-// Nothing leaves the machine: the player's frame gets a stand-in embed page of our own, which
-// keeps what it is told; the journey speaks for it.
-const EMBED_PAGE =
-  '<!doctype html><script>window.told = []; addEventListener("message", (e) => told.push(e.data));</script>';
-
+// Nothing leaves the machine: the player's frame gets our stand-in embed page.
 test.beforeEach(async ({ page }) => {
   await page.route(
     (url) => url.hostname !== '127.0.0.1',
@@ -39,6 +36,7 @@ test('TOOLS lists the first section newest first without the hidden tour; play o
   request,
   backend,
 }) => {
+  const told = await listenToEmbedPages(page);
   await signInSeedAthlete(page, request);
   await openTools(page);
   await expect(headerTitle(page, 'HOW IT WORKS')).toBeVisible({ timeout: 20_000 });
@@ -66,18 +64,16 @@ test('TOOLS lists the first section newest first without the hidden tour; play o
     'src',
     /autoplay=1.*&enablejsapi=1&origin=http%3A%2F%2F127\.0\.0\.1/,
   );
-  const embed = page.frame({ url: /\/embed\/dQw4w9WgXcQ/ })!;
-  await expect
-    .poll(() => embed.evaluate(() => (window as any).told.map((m: string) => JSON.parse(m).event)))
-    .toEqual(['listening']);
+  const embed = embedFrame(page, 'dQw4w9WgXcQ');
+  await expect.poll(() => told('dQw4w9WgXcQ')).toEqual(['listening']);
 
   // A spinner until the player says it plays; the app's own page cannot say so for it.
   await expect(page.getByTestId('video-loading')).toBeVisible();
   await page.evaluate(() => window.postMessage('{"event":"onStateChange","info":1}', '*'));
-  await embed.evaluate(() => parent.postMessage('{"event":"onStateChange","info":3}', '*'));
+  await say(embed, 3);
   await expect(page.getByTestId('video-loading')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
-  await embed.evaluate(() => parent.postMessage('{"event":"onStateChange","info":1}', '*'));
+  await say(embed, 1);
   await expect(page.getByTestId('video-loading')).toHaveCount(0);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('video-activity')).toBeVisible();

@@ -65,6 +65,18 @@ describe('the shared player', () => {
     expect(new Set(frames.map((f) => f.uri))).toEqual(new Set([address]));
   });
 
+  test('asks nothing of a player that is already where play wants it', () => {
+    const { commands, rerender, say } = setUp();
+    say('{"event":"onStateChange","info":1}');
+    rerender({ play: true });
+    rerender({ play: false });
+    say('{"event":"onStateChange","info":2}');
+    rerender({ play: true });
+    say('{"event":"onStateChange","info":0}');
+    rerender({ play: false });
+    expect(commands).toEqual(['pauseVideo', 'playVideo']);
+  });
+
   test('tells each change of state once, and errors; other talk is ignored', () => {
     const { onChangeState, onError, say } = setUp();
     say('{"event":"onReady"}');

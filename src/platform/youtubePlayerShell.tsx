@@ -102,6 +102,9 @@ export function YoutubePlayerShell({
   useEffect(() => {
     if (shown.current === play) return;
     shown.current = play;
+    // Nothing to ask of a player already there: the athlete started or stopped it in the page.
+    const at = reported.current;
+    if (play ? at === 'playing' : at === 'paused' || at === 'ended') return;
     frame.current?.command(play ? 'playVideo' : 'pauseVideo');
   }, [play]);
 
