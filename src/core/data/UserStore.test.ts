@@ -9,6 +9,7 @@ beforeEach(() => {
   stores.userStore.reset();
   User.setUrl('http://auth.test/v1');
 });
+afterEach(() => jest.restoreAllMocks());
 
 test('the current user is announced as a copy, and cleared by a reset or an empty patch', async () => {
   const seen: Record<string, unknown>[] = [];
@@ -28,6 +29,9 @@ test.each([
   ['expiring within 30 s is renewed once for concurrent readers', 20, 1],
   ['31 s from expiry is used as it is', 31, 0],
 ])('a token %s', async (_, seconds, renewals) => {
+  // The clock stands still: a second boundary crossed between minting and reading the token
+  // would move it across the renewal margin.
+  jest.spyOn(Date, 'now').mockReturnValue(Date.now());
   const renewed = tokenExpiringIn(3600);
   const fetcher = fakeFetcher(() => ({ accessToken: renewed, refreshToken: 'r2' }));
   EntityModel.setFetcher(fetcher);
