@@ -5,8 +5,65 @@ import type { ExpoConfig } from 'expo/config';
 const devHost = process.env.DEV_BACKEND ?? 'http://127.0.0.1:4000';
 const devWs = devHost.replace(/^http/, 'ws');
 
+type Settings = Record<string, string | undefined>;
+
+/** A build setting, as NAME or EXPO_PUBLIC_NAME; blank is unset. */
+export function setting(settings: Settings, name: string): string | undefined {
+  const value = settings[name]?.trim() || settings[`EXPO_PUBLIC_${name}`]?.trim();
+  return value || undefined;
+}
+
+const GOOGLE_CLIENT_SUFFIX = '.apps.googleusercontent.com';
+
+/**
+ * The native set-up of the sign-in SDKs for phone builds, each only when the build names its
+ * ids, so a build without them still prebuilds; its sign-in with that provider then fails.
+ */
+export function signInPlugins(
+  settings: Settings,
+  appName: string,
+): NonNullable<ExpoConfig['plugins']> {
+  const plugins: NonNullable<ExpoConfig['plugins']> = [];
+  // iOS returns from Google's page through the reversed iOS client id.
+  const googleIosClientId = setting(settings, 'GOOGLE_IOS_CLIENT_ID');
+  if (googleIosClientId) {
+    const id = googleIosClientId.endsWith(GOOGLE_CLIENT_SUFFIX)
+      ? googleIosClientId.slice(0, -GOOGLE_CLIENT_SUFFIX.length)
+      : '';
+    if (!id) throw new Error(`GOOGLE_IOS_CLIENT_ID must be <id>${GOOGLE_CLIENT_SUFFIX}`);
+    plugins.push([
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: `com.googleusercontent.apps.${id}` },
+    ]);
+  }
+  // The SDK needs the app id and its client token together; the web build uses the id alone.
+  const fbAppId = setting(settings, 'FB_APP_ID');
+  const fbClientToken = setting(settings, 'FB_CLIENT_TOKEN');
+  if (fbClientToken && !fbAppId) throw new Error('FB_CLIENT_TOKEN is set without FB_APP_ID');
+  if (fbAppId && fbClientToken) {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: fbAppId,
+        clientToken: fbClientToken,
+        displayName: appName,
+        scheme: `fb${fbAppId}`,
+        // Started at launch for login and the app's own events; nothing collected on its own.
+        isAutoInitEnabled: true,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+        iosUserTrackingPermission: false,
+      },
+    ]);
+  }
+  return plugins;
+}
+
+const env: Settings = process.env;
+const appName = 'Tolmark';
+
 const config: ExpoConfig = {
-  name: 'Tolmark',
+  name: appName,
   slug: 'tolmark',
   scheme: 'tolmark',
   version: '2.2.0',
@@ -34,6 +91,7 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-image-picker',
     'expo-video',
+    ...signInPlugins(env, appName),
   ],
   extra: {
     // The native layer of the configuration; EXPO_PUBLIC_* constants overlay it (src/app/config).
@@ -78,10 +136,12 @@ const config: ExpoConfig = {
     // Outside accounts: the build machine gives the real ids and addresses; the defaults are
     // the stand-in's public test clients. The web build runs the code flow with PKCE at the
     // auth and token addresses; no client secret is ever part of the app.
-    GOOGLE_APP_ID: process.env.GOOGLE_APP_ID ?? 'stand-in-google-client',
+    GOOGLE_APP_ID: setting(env, 'GOOGLE_APP_ID') ?? 'stand-in-google-client',
+    // Phones: the iOS client Google's SDK signs in with (Android needs only the web client id).
+    GOOGLE_IOS_CLIENT_ID: setting(env, 'GOOGLE_IOS_CLIENT_ID'),
     GOOGLE_AUTH_URL: process.env.GOOGLE_AUTH_URL ?? `${devHost}/google/o/oauth2/v2/auth`,
     GOOGLE_TOKEN_URL: process.env.GOOGLE_TOKEN_URL ?? `${devHost}/google/token`,
-    FB_APP_ID: process.env.FB_APP_ID ?? 'stand-in-facebook-app',
+    FB_APP_ID: setting(env, 'FB_APP_ID') ?? 'stand-in-facebook-app',
     FB_AUTH_URL: process.env.FB_AUTH_URL ?? `${devHost}/facebook/dialog/oauth`,
     FB_TOKEN_URL: process.env.FB_TOKEN_URL ?? `${devHost}/facebook/oauth/access_token`,
     // The partner's B2C sign-in host, tenant and API scope (its client id and redirect address

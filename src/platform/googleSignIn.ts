@@ -3,8 +3,8 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import type { GoogleSignIn } from './googleSignIn.types';
 
 export const googleSignIn: GoogleSignIn = {
-  configure({ webClientId, scopes }) {
-    GoogleSignin.configure({ webClientId, scopes });
+  configure({ webClientId, iosClientId, scopes }) {
+    GoogleSignin.configure({ webClientId, iosClientId, scopes });
   },
   async signIn() {
     const result = await GoogleSignin.signIn();

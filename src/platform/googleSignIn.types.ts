@@ -3,6 +3,8 @@ import type { BrowserCodeFlow } from './browserCodeFlow';
 export type GoogleSignInSetup = {
   /** The web client id the SDK asks tokens for; the browser flow's client id on the web. */
   webClientId?: string;
+  /** The iOS client id; iOS builds sign in with it. */
+  iosClientId?: string;
   scopes: string[];
   /** The web build's code flow; phones use the SDK. */
   browser: BrowserCodeFlow;

@@ -153,6 +153,8 @@ export const {
   googleMapsApiKey,
   GOOGLE_APP_ID,
   googleAppId,
+  GOOGLE_IOS_CLIENT_ID,
+  googleIosClientId,
   GOOGLE_AUTH_URL,
   googleAuthUrl,
   FB_APP_ID,

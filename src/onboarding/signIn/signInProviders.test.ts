@@ -163,6 +163,30 @@ describe('GoogleAuth', () => {
     ]);
     expect(fake.calls).toEqual(['signIn', 'getTokens', 'signIn', 'getTokens']);
   });
+
+  test.each([
+    [
+      'the build names it',
+      '1234-abcd.apps.googleusercontent.com',
+      '1234-abcd.apps.googleusercontent.com',
+    ],
+    ['the build leaves it blank', '', undefined],
+  ])('the iOS client id is the setting when %s', async (_, setting, expected) => {
+    let google!: SignInProvider;
+    jest.isolateModules(() => {
+      const actual = jest.requireActual('@/app/config');
+      jest.doMock('@/app/config', () => ({
+        ...actual,
+        env: { ...actual.env, googleIosClientId: setting },
+      }));
+      google = require('./signInProviders').GoogleAuth;
+    });
+    await google(authStore(), true, { googleAppId: 'web-client' });
+    expect(googleSignInFake.configured).toEqual([
+      expect.objectContaining({ webClientId: 'web-client', iosClientId: expected }),
+    ]);
+    jest.dontMock('@/app/config');
+  });
 });
 
 describe('CorvaneAuth', () => {

@@ -75,6 +75,7 @@ export const GoogleAuth: SignInProvider = async (authStore, signIn, options = {}
   if (!googleConfigured) {
     googleSignIn.configure({
       webClientId: options.googleAppId,
+      iosClientId: text(env.googleIosClientId) || undefined,
       scopes: GOOGLE_SCOPES,
       browser: browserFlow(env.googleAuthUrl, env.googleTokenUrl, options.googleAppId),
     });
