@@ -58,9 +58,11 @@ test.each([4999, 2500])('of 5000 pages, at most 15 mount around page %p', async 
 
 test('pages appended at the end of the window extend it, one each; the button shows once the athlete is not on the last', async () => {
   const onIndexChanged = jest.fn();
+  // Made once: a development build spends far more on 5,000 fresh elements than the window does.
+  const all = pages(5100);
   const view = render(
     <LazyWindowSwiper index={4999} onIndexChanged={onIndexChanged}>
-      {pages(5000)}
+      {all.slice(0, 5000)}
     </LazyWindowSwiper>,
   );
   await layOut();
@@ -69,7 +71,7 @@ test('pages appended at the end of the window extend it, one each; the button sh
     await act(async () => {
       view.rerender(
         <LazyWindowSwiper index={4999} onIndexChanged={onIndexChanged}>
-          {pages(5000 + added)}
+          {all.slice(0, 5000 + added)}
         </LazyWindowSwiper>,
       );
     });
