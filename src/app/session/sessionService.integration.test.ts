@@ -99,6 +99,40 @@ const authControl = (body: object) =>
 
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
+/** What `check` expects, once it holds: merges arrive when the machine gets round to them. */
+async function eventually(check: () => void, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/** Holds every answer to a GraphQL `operation` at the back end until released. */
+function holdOperation(operation: string) {
+  const route = backend.app.routes.find((r) => r.method === 'POST' && r.pattern.test('/graphql'))!;
+  const answer = route.handler;
+  let arrive!: () => void, open!: () => void;
+  const arrived = new Promise<void>((r) => (arrive = r));
+  const opened = new Promise<void>((r) => (open = r));
+  route.handler = async (ctx) => {
+    if (ctx.log.route === `graphql ${operation}`) {
+      arrive();
+      await opened;
+    }
+    return answer(ctx);
+  };
+  const release = () => {
+    route.handler = answer;
+    open();
+  };
+  return { arrived, release };
+}
+
 test('sign-in, session build, an update elsewhere: the watch merges the new field', async () => {
   const app = freshApp();
   await signIn(app);
@@ -126,12 +160,13 @@ test('sign-in, session build, an update elsewhere: the watch merges the new fiel
     mutation: app.session.UpdateUserMutation,
     variables: { input: { id: '1', weight: 71 } },
   });
-  await settle();
-  expect(built.user).toMatchObject({
-    weight: 71,
-    displayName: 'Alex Rivera',
-    email: 'athlete@example.com',
-  });
+  await eventually(() =>
+    expect(built.user).toMatchObject({
+      weight: 71,
+      displayName: 'Alex Rivera',
+      email: 'athlete@example.com',
+    }),
+  );
   // login watches the cache only: the one UserQuery came from the build's fetch.
   expect(await graphqlLog('UserQuery')).toHaveLength(1);
 });
@@ -325,10 +360,14 @@ test.each([
   const app = freshApp();
   await signIn(app);
   app.fakes.secureStoreFake.items.delete('USER_DATA_AUTH');
-  await backend.control.fault({ route: 'graphql UserQuery', delayMs: 200 });
+  const held = holdOperation('UserQuery');
   const building = app.session.reloadSession({ refetch: true }, app.userStore);
-  await new Promise((r) => setTimeout(r, 50));
-  await leave(app);
+  try {
+    await held.arrived;
+    await leave(app);
+  } finally {
+    held.release();
+  }
 
   await expect(building).resolves.toMatchObject(EMPTY);
   expect(app.userStore.currentUser).toBeNull();
@@ -348,8 +387,7 @@ test('a replaced session ends its watch; only the current one takes merges', asy
     mutation: app.session.UpdateUserMutation,
     variables: { input: { id: '1', height: 180 } },
   });
-  await settle();
-  expect(second.user).toMatchObject({ height: 180 });
+  await eventually(() => expect(second.user).toMatchObject({ height: 180 }));
   expect(first.user).toMatchObject({ height: 178 });
 });
 
