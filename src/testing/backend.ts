@@ -17,6 +17,10 @@ const { fetch: undiciFetch, Headers, Request, Response } = require('undici') as 
 export async function useBackend(): Promise<DevServer & { control: typeof control }> {
   Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
   const backend = await startBackend();
+  // The client keeps an idle connection about 4 s, the server 5 s: on a loaded machine the
+  // client's timer fires late and sends on a socket the server has just closed (ECONNRESET).
+  // Without a server timeout only the client closes idle connections; close() ends the rest.
+  backend.server.keepAliveTimeout = 0;
   const control = {
     reset: () => post(`${backend.url}/__control/reset`, {}),
     fault: (fault: {
