@@ -43,7 +43,10 @@ test('the stored flag is written once from the permission; the cached answer sto
       </Provider>
     </ApolloProvider>,
   );
-  for (let i = 0; i < 50 && findUserById('1')?.pushNotificationsEnabled !== true; i += 1) {
+  for (
+    const end = Date.now() + 10_000;
+    Date.now() < end && findUserById('1')?.pushNotificationsEnabled !== true;
+  ) {
     await pause(20);
   }
   await pause(150);

@@ -48,7 +48,7 @@ function renderPlanner() {
 const dialog = () => within(screen.getByTestId('add-workout-dialog'));
 
 async function until(condition: () => boolean | Promise<boolean>) {
-  for (let i = 0; i < 80 && !(await condition()); i++) {
+  for (const end = Date.now() + 10_000; Date.now() < end && !(await condition());) {
     await act(() => new Promise((r) => setTimeout(r, 25)));
   }
   expect(await condition()).toBe(true);

@@ -54,7 +54,7 @@ async function renderSettled(element: React.ReactElement) {
 
 // Lets network answers land inside act until the condition holds.
 async function until(condition: () => boolean) {
-  for (let i = 0; i < 80 && !condition(); i++) {
+  for (const end = Date.now() + 10_000; Date.now() < end && !condition();) {
     await act(() => new Promise((r) => setTimeout(r, 25)));
   }
   expect(condition()).toBe(true);

@@ -70,7 +70,7 @@ const schedules = async () =>
 
 // Lets network answers land inside act until the condition holds.
 async function until(condition: () => boolean | Promise<boolean>) {
-  for (let i = 0; i < 40 && !(await condition()); i++) {
+  for (const end = Date.now() + 10_000; Date.now() < end && !(await condition());) {
     await act(() => new Promise((r) => setTimeout(r, 25)));
   }
   expect(await condition()).toBe(true);

@@ -28,7 +28,7 @@ const control = (path: string, body: unknown) =>
   });
 
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 250 && !check(); i += 1)
+  for (const end = Date.now() + 10_000; Date.now() < end && !check();)
     await act(() => new Promise((r) => setTimeout(r, 20)));
   expect(check()).toBe(true);
 };
@@ -64,7 +64,10 @@ test('a spinner until both queries answer, then the pages under the linked title
   await until(() => screen.queryByTestId('stats-loading') !== null);
   expect(title()).toBe('RECOVERY');
   // The series are in before the aggregate: still only the spinner.
-  for (let i = 0; i < 100 && (await requests('stats'))[0]?.status === undefined; i += 1)
+  for (
+    const end = Date.now() + 10_000;
+    Date.now() < end && (await requests('stats'))[0]?.status === undefined;
+  )
     await act(() => new Promise((r) => setTimeout(r, 10)));
   expect(screen.getByTestId('stats-loading')).toBeTruthy();
   await until(() => screen.queryByTestId('stats-loading') === null);

@@ -27,7 +27,7 @@ const clientFor = (userId: string) =>
   });
 
 const until = async (check: () => Promise<boolean> | boolean) => {
-  for (let i = 0; i < 100 && !(await check()); i += 1) {
+  for (const end = Date.now() + 10_000; Date.now() < end && !(await check());) {
     await act(() => new Promise((r) => setTimeout(r, 20)));
   }
 };

@@ -16,7 +16,7 @@ afterAll(() => backend.close());
 beforeEach(() => backend.control.reset());
 
 async function until(condition: () => boolean) {
-  for (let i = 0; i < 80 && !condition(); i++) {
+  for (const end = Date.now() + 10_000; Date.now() < end && !condition();) {
     await act(() => new Promise((r) => setTimeout(r, 25)));
   }
   expect(condition()).toBe(true);

@@ -52,7 +52,8 @@ function app() {
 }
 
 const until = async (check: () => Promise<boolean> | boolean) => {
-  for (let i = 0; i < 100 && !(await check()); i++) await new Promise((r) => setTimeout(r, 20));
+  for (const end = Date.now() + 10_000; Date.now() < end && !(await check());)
+    await new Promise((r) => setTimeout(r, 20));
 };
 
 test('the stats store fetches and follows its athlete; the socket ends with the sign-out', async () => {

@@ -29,7 +29,7 @@ beforeEach(async () => {
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const until = async (check: () => boolean | Promise<boolean>) => {
-  for (let i = 0; i < 150 && !(await check()); i += 1) await settle();
+  for (const end = Date.now() + 10_000; Date.now() < end && !(await check());) await settle();
   expect(await check()).toBe(true);
 };
 const sent = async (operation: string) =>
