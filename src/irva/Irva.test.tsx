@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
 import { AuthService } from '@/app/auth';
@@ -133,11 +133,11 @@ test('a refused send shows the notice once and enables the choice again', async 
   const okay = () =>
     within(screen.getByTestId('lazy-window-overlay')).getAllByRole('button').at(-1)!;
   fireEvent.press(okay());
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
-  expect(create).toHaveBeenCalledWith(expect.objectContaining({ body: 'Okay' }));
+  await waitFor(() =>
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ body: 'Okay' })),
+  );
   expect(await screen.findByText('Failed to connect app. Please try again')).toBeTruthy();
   expect(screen.getByText('Error')).toBeTruthy();
   fireEvent.press(okay());
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
-  expect(create).toHaveBeenCalledTimes(2);
+  await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
 });
