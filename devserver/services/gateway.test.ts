@@ -38,6 +38,12 @@ function client(tokens: () => string) {
   });
 }
 
+/** Until `got` holds `count` messages, however late the socket delivers them. */
+async function received(got: unknown[], count = 1) {
+  for (const end = Date.now() + 10_000; Date.now() < end && got.length < count;)
+    await new Promise((r) => setTimeout(r, 10));
+}
+
 const connected = (socket: GatewaySocket) =>
   firstValueFrom(socket.isConnected.pipe(filter(Boolean)));
 
@@ -71,7 +77,7 @@ test('events reach the user sockets only; a drop reconnects with a fresh token',
   expect(await post('/__control/gateway/publish', { userId: '1', ...event })).toEqual({
     delivered: 1,
   });
-  await new Promise((r) => setTimeout(r, 50));
+  await received(got);
   expect(got).toEqual([event]);
 
   await post('/__control/gateway/drop', {});
@@ -97,7 +103,7 @@ test('a change of stats through the control API is announced to the athlete', as
   expect(await post('/__control/stats/1', { trainingStat: 90, unknownField: 1 })).toEqual({
     delivered: 1,
   });
-  await new Promise((r) => setTimeout(r, 50));
+  await received(got);
   expect(got).toEqual([{ userId: 1, trainingStat: 90 }]);
   await socket.close();
 });

@@ -154,7 +154,10 @@ test('a store follows new messages of its chat live through the gateway socket',
     });
   await coachSays('chat-coach-1', 'Not for the bot chat');
   await coachSays('chat-bot-1', 'How did the run feel?');
-  for (let i = 0; i < 100 && store.list.at(-1)?.body !== 'How did the run feel?'; i += 1) {
+  for (
+    const end = Date.now() + 10_000;
+    Date.now() < end && store.list.at(-1)?.body !== 'How did the run feel?';
+  ) {
     await new Promise((r) => setTimeout(r, 10));
   }
   expect(store.list.at(-1)).toMatchObject({ isBot: true, body: 'How did the run feel?' });
