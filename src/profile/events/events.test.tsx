@@ -32,15 +32,17 @@ const logOf = (route: string) =>
 const logged = (name: string) =>
   analyticsFake.calls.filter((c) => c.service === 'firebase' && 'name' in c && c.name === name);
 
+let client: ReturnType<typeof clientFor>;
 function mount(Screen: ComponentType<any>, params: Record<string, any> = {}) {
   const merged: Record<string, unknown>[] = [];
+  client = clientFor(backend.url);
   const host = stackHost(Screen, params, {
     getCurrentUser: () => ({ id: '1' }),
     updateCurrentUser: (fields: Record<string, unknown>) => merged.push(fields),
     raceDistances: RACE_DISTANCES,
   });
   render(
-    <ApolloProvider client={clientFor(backend.url)}>
+    <ApolloProvider client={client}>
       <host.Host />
     </ApolloProvider>,
   );
@@ -98,6 +100,8 @@ const pressBack = () => fireEvent.press(screen.getByTestId('header-back'));
 const ready = async () => {
   await eventually(() => expect(screen.getByTestId('header-ok')).toBeTruthy());
   await eventually(() => expect(logOf('graphql UserQuery')).toHaveLength(1));
+  // Its answer, not only its request: on a loaded machine that lands well after 50 ms.
+  await eventually(() => expect(JSON.stringify(client.cache.extract())).toContain('"101"'));
   await act(() => new Promise((r) => setTimeout(r, 50)));
 };
 
