@@ -60,8 +60,20 @@ function renderStack() {
   return changes;
 }
 
-// The coach screen's module is heavy to load cold: warm it once, before any test waits for it.
-beforeAll(() => Promise.all([i18nReady, import('@/irva')]));
+// The screens' modules are heavy to load cold: warm those the tests open once, under a timeout
+// of their own, before any test waits for one.
+beforeAll(
+  () =>
+    Promise.all([
+      i18nReady,
+      import('@/irva'),
+      import('@/profile'),
+      import('@/chat'),
+      import('@/schedule'),
+      import('@/planner'),
+    ]),
+  180_000,
+);
 afterEach(() => setTopLevelNavigator(null));
 
 test('starts on the coach, without a header', async () => {
