@@ -193,4 +193,5 @@ test('served fields of the wrong type are dropped and reported once; the held id
   expect(crashReportingFake.reports.map((r) => r.extras)).toEqual([
     { fields: ['weight', 'sports'] },
   ]);
-});
+  // 5,000 races through the cache: 1.5 s alone, over 12 s on a loaded machine.
+}, 60_000);
