@@ -160,6 +160,30 @@ test('the week shows its rows and cards, its neighbour is fetched ahead, and a r
   await expect(page.getByText(/trail run with friends/i).first()).toBeVisible();
 });
 
+test('the planner shows one header bar, its own, at the top of the window; its back opens the schedule', async ({
+  page,
+  request,
+}) => {
+  await signInSeedAthlete(page, request);
+  await openPlanner(page);
+
+  const bar = weekPage(page).getByRole('button', { name: 'To the schedule' });
+  await expect(bar).toBeInViewport();
+  await expect(weekPage(page).getByText('Week 5', { exact: true })).toBeInViewport();
+  await expect(weekPage(page).getByText('Base Phase', { exact: true })).toBeInViewport();
+  expect((await bar.boundingBox())!.y).toBeLessThan(20);
+  // No bar of the navigator's above it: no title heading, no second way back.
+  await expect(page.getByRole('heading')).toHaveCount(0);
+  await expect(page.getByRole('link', { name: /back/i })).toHaveCount(0);
+  await expect(page.getByTestId('header-back')).toHaveCount(0);
+
+  await bar.click();
+  await expect(page.getByTestId('training-schedule')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('tab', { name: 'PLAN' })).toBeVisible();
+  await expect(page).toHaveURL(/\/training-schedule$/);
+  await expect(page.getByTestId('weekly-screen')).toHaveCount(0);
+});
+
 test('a move the back end refuses shows the error and leaves the plan as it was, after a reload too', async ({
   page,
   request,

@@ -48,10 +48,10 @@ test('the browser back button and a reload move through the app, not out of it',
   await shows(page, 'TrainingSchedule');
   await expect(tabBar(page)).toBeVisible();
 
-  // The planner has no header of its own: on the web it still offers a way back.
+  // The planner's own bar holds its way back.
   await page.getByRole('button', { name: 'WEEK', exact: true }).click();
   await shows(page, 'WeeklyScreen');
-  await headerBack(page).click();
+  await page.getByRole('button', { name: 'To the schedule' }).first().click();
   await shows(page, 'TrainingSchedule');
 
   await tabBar(page).getByText('A.I.').click();

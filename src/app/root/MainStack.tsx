@@ -1,13 +1,12 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useState, type ComponentType, type Ref } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { QuestionnaireBase } from '@/core';
 import { colors, fonts, sizes } from '@/core/ui/theme';
 import {
   isLazyScreen,
-  isTabRoute,
   lazyScreen,
   ScreenPropsContext,
   TrackedContainer,
@@ -47,8 +46,6 @@ type StackScreen = ComponentType<any> & { navigationOptions?: OwnOptions };
 const hidden: StackNavigationOptions = { headerShown: false, headerLeft: () => null };
 const titled = (title: string): StackNavigationOptions => ({ title });
 const plain: StackNavigationOptions = {};
-// A browser has no back gesture: a pushed screen without a header gets a bare one with back.
-const webBack: StackNavigationOptions = { headerShown: true, headerTitle: '' };
 
 const ROUTES = [
   ['Irva', fromIrva('Irva'), hidden],
@@ -136,9 +133,9 @@ const Stack = createStackNavigator<MainStackParamList>();
 type OptionsProps = { navigation: { setOptions: (options: object) => void }; route: unknown };
 
 // Wrapped once, at load, so that screens keep their identity across renders.
-const SCREENS = ROUTES.map(([name, component, given]) => {
-  const routeOptions: StackNavigationOptions =
-    Platform.OS === 'web' && given === hidden && !isTabRoute(name) ? webBack : given;
+// A screen without the stack's header draws a bar of its own with its way back (the planner's
+// back button), so a browser gets no second bar above it.
+const SCREENS = ROUTES.map(([name, component, routeOptions]) => {
   const screen = component as StackScreen;
   // A lazy screen's own options are known once it has loaded.
   const ownOf = (): OwnOptions | undefined =>
