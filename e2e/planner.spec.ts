@@ -283,6 +283,47 @@ test('"+" adds a mindset workout and a custom run; a card dragged to a day witho
   ]);
 });
 
+test('a B card dragged onto a day whose A and B are taken goes to its C', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signInSeedAthlete(page, request);
+  await openPlanner(page);
+  await expect(card(page, today, 'A')).toBeVisible();
+
+  // Next Thursday and Friday both hold A and B, and nothing in C.
+  await swipeUp(page);
+  const thursday = addDays(nextMonday, 3);
+  const friday = addDays(nextMonday, 4);
+  await expect(page.getByTestId(`planner-row-${dayText(friday)}`)).toBeInViewport();
+  await expect(card(page, thursday, 'B')).toContainText('SPEED');
+  await expect(card(page, friday, 'B')).toContainText(/injury/i);
+  const moved = (await card(page, friday, 'B').textContent())!;
+  await expect(card(page, thursday, 'C')).toHaveCount(0);
+
+  await edit(page, nextMonday).click();
+  await expect(done(page, nextMonday)).toBeVisible();
+  await drag(page, card(page, friday, 'B'), page.getByTestId(`planner-row-${dayText(thursday)}`));
+
+  await expect(card(page, thursday, 'C')).toHaveText(moved);
+  await expect(card(page, thursday, 'B')).toContainText('SPEED');
+  await expect(card(page, thursday, 'A')).toBeVisible();
+  await expect(card(page, friday, 'B')).toHaveCount(0);
+  await expect(card(page, friday, 'C')).toHaveCount(0);
+  await expect(card(page, friday, 'A')).toBeVisible();
+  const updates = await calls(backend, 'athleteTrainingDaysUpdate');
+  expect(updates.map((e) => e.body.variables.input)).toEqual([
+    {
+      athleteId: '1',
+      trainingDays: [
+        { date: dayText(friday), activityBId: null },
+        { date: dayText(thursday), activityCId: expect.any(String) },
+      ],
+    },
+  ]);
+});
+
 test('"X" and Submit empty one slot; a done card offers no "X"', async ({
   page,
   request,

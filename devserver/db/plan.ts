@@ -1,5 +1,6 @@
 // Training plans of the seeded athlete, laid around the stand-in's today: this ISO week and the
-// next, with every status, a custom workout, a full day and a Wednesday without a training day.
+// next, with every status, a custom workout, a full day, a Wednesday without a training day and
+// two days with A and B filled.
 import dayjs, { type Dayjs } from 'dayjs';
 import isoWeek from 'dayjs/plugin/isoWeek';
 
@@ -298,6 +299,9 @@ function seed() {
     } else {
       slots.A = place(offset % 2 ? '504' : '505', offset === 12 ? 'PREPARED' : 'NONE');
       if (offset % 3 === 0) slots.C = place('503', 'NONE');
+      // Next Thursday and Friday hold a second workout: A and B filled, C free.
+      if (offset === 10) slots.B = place('503', 'NONE');
+      if (offset === 11) slots.B = place('507', 'NONE');
     }
     state.days.push({
       id: String(900 + offset),
