@@ -1,4 +1,4 @@
-import type { Frame, Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 
 /**
  * The stand-in for the video embed pages, served for every document of another host: it hands
@@ -23,9 +23,15 @@ export async function listenToEmbedPages(page: Page) {
   return (videoId: string) => told.get(videoId) ?? [];
 }
 
-/** The embed page of a video in the app's frame. */
-export const embedFrame = (page: Page, videoId: string) =>
-  page.frame({ url: new RegExp(`/embed/${videoId}\\?`) })!;
+/**
+ * The embed page of a video in the app's frame, once it has loaded there: a shown iframe can
+ * still be on its blank first document.
+ */
+export async function embedFrame(page: Page, videoId: string): Promise<Frame> {
+  const url = new RegExp(`/embed/${videoId}\\?`);
+  await expect.poll(() => page.frame({ url }) !== null).toBe(true);
+  return page.frame({ url })!;
+}
 
 /** The embed page reports a player state (1 playing, 2 paused, 3 buffering) to the app. */
 export const say = (frame: Frame, state: number) =>

@@ -147,7 +147,7 @@ test('a workout video plays in its frame, and PREP leaves none playing on the wa
   const player = page.locator('iframe[src*="/embed/dQw4w9WgXcQ?"]');
   await expect(player).toBeVisible();
   await expect(player).toHaveAttribute('src', /autoplay=0.*playlist=M7lc1UVf-VE/);
-  const embed = embedFrame(page, 'dQw4w9WgXcQ');
+  const embed = await embedFrame(page, 'dQw4w9WgXcQ');
   await expect.poll(() => told('dQw4w9WgXcQ')).toEqual(['listening']);
 
   // The athlete starts the video inside the player; the page reports it.

@@ -64,7 +64,7 @@ test('TOOLS lists the first section newest first without the hidden tour; play o
     'src',
     /autoplay=1.*&enablejsapi=1&origin=http%3A%2F%2F127\.0\.0\.1/,
   );
-  const embed = embedFrame(page, 'dQw4w9WgXcQ');
+  const embed = await embedFrame(page, 'dQw4w9WgXcQ');
   await expect.poll(() => told('dQw4w9WgXcQ')).toEqual(['listening']);
 
   // A spinner until the player says it plays; the app's own page cannot say so for it.
