@@ -33,13 +33,17 @@ export const tokenExpiredBody = {
   ],
 };
 
+/** The stand-in's executable schema: every module's type definitions and resolvers merged. */
+export const createStandInSchema = (modules: SchemaModule[] = schemaModules) =>
+  createSchema<GraphqlContext>({
+    typeDefs: modules.map((m) => m.typeDefs),
+    resolvers: modules.map((m) => m.resolvers) as never,
+  });
+
 export function createGraphqlService(modules: SchemaModule[] = schemaModules): Module {
   return (app) => {
     const yoga = createYoga<GraphqlContext>({
-      schema: createSchema<GraphqlContext>({
-        typeDefs: modules.map((m) => m.typeDefs),
-        resolvers: modules.map((m) => m.resolvers) as never,
-      }),
+      schema: createStandInSchema(modules),
       graphqlEndpoint: '/graphql',
       logging: false,
       graphiql: false,
