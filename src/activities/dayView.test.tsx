@@ -142,6 +142,18 @@ describe('workout detail', () => {
     divHeight: 100,
   });
 
+  // A cold first render loads the kit and the player: pay that here, not in the first test.
+  beforeAll(async () => {
+    await i18nReady;
+    const { unmount } = render(
+      <ApolloProvider client={clientWith([threshold])}>
+        <WorkoutDetail {...props()} activity={card()} />
+      </ApolloProvider>,
+    );
+    await act(async () => {});
+    unmount();
+  }, 180_000);
+
   test('rows in order, each with its value, then the buttons of the status', async () => {
     await show(<WorkoutDetail {...props()} activity={card()} />, clientWith([threshold]));
     const labels = [
