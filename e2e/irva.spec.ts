@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { signInSeedAthlete } from './signIn';
 
-// Loading the export and the first rebuild take a while on a busy machine.
-test.describe.configure({ timeout: 120_000 });
+// Loading the export and the first rebuild take a while on a busy machine: the opening alone may
+// use up to two minutes of its waits.
+test.describe.configure({ timeout: 240_000 });
 
 const messagePosts = async (backend: Backend) =>
   (await backend.log())
@@ -110,10 +111,15 @@ test('a refused send shows the notice and the retry sends once', async ({
   await backend.fault({ route: 'POST /chat-service/api/v1/messages', count: 1, status: 500 });
   const heavy = page.getByText('Heavy', { exact: true });
   await heavy.click({ timeout: 30_000 });
-  await expect(page.getByText('Failed to connect app. Please try again')).toBeVisible();
-  await expect(page.getByText('Error', { exact: true })).toBeVisible();
+  // The notice slides away after a few seconds: its title and text are checked in one look, and a
+  // loaded machine may take a while to get the refusal back.
+  const notice = page
+    .getByRole('alert')
+    .filter({ has: page.getByText('Error', { exact: true }) })
+    .filter({ hasText: 'Failed to connect app. Please try again' });
+  await expect(notice).toBeVisible({ timeout: 30_000 });
   await heavy.click();
-  await expect.poll(() => messagePosts(backend)).toEqual(['Heavy', 'Heavy']);
+  await expect.poll(() => messagePosts(backend), { timeout: 30_000 }).toEqual(['Heavy', 'Heavy']);
   const created = (await backend.log()).filter(
     (e) => e.method === 'POST' && e.path.endsWith('/messages') && e.status === 201,
   );
@@ -212,18 +218,22 @@ test('three pages up, a new page shows "↓ Latest messages"; the first page ask
     const before = await offset();
     await expect(async () => {
       await page.mouse.wheel(0, -box.height);
-      await expect.poll(async () => ((await aligned()) ?? before) < before).toBe(true);
-    }).toPass({ timeout: 30_000 });
+      await expect
+        .poll(async () => ((await aligned()) ?? before) < before, { timeout: 10_000 })
+        .toBe(true);
+    }).toPass({ timeout: 60_000 });
   };
   for (let i = 0; i < 3; i += 1) await swipeUp();
   await expect(page.getByText('How do your legs feel?')).not.toBeInViewport();
-  // The development build's pager panel: the pager itself has settled on an older page.
+  // The development build's pager panel: where the pager itself has settled.
+  const panel = async () =>
+    ((await page.getByText(/^external: /).textContent()) ?? '')
+      .replace('external: ', '')
+      .split('/')
+      .map(Number);
   await expect
     .poll(async () => {
-      const [at, last] = ((await page.getByText(/^external: /).textContent()) ?? '')
-        .replace('external: ', '')
-        .split('/')
-        .map(Number);
+      const [at, last] = await panel();
       return at < last;
     })
     .toBe(true);
@@ -242,9 +252,19 @@ test('three pages up, a new page shows "↓ Latest messages"; the first page ask
         e.path.includes('before=') &&
         e.path.includes('last=15'),
     ).length;
-  await expect(async () => {
-    await page.mouse.wheel(0, -box.height);
-    await expect.poll(older).toBeGreaterThan(0);
-  }).toPass({ timeout: 60_000 });
+  // Page by page to the first one, however long each move takes on a busy machine.
+  const pageUp = async () => {
+    const [before] = await panel();
+    await expect(async () => {
+      await page.mouse.wheel(0, -box.height);
+      await expect
+        .poll(async () => (await panel())[0] < before || (await older()) > 0, { timeout: 10_000 })
+        .toBe(true);
+    }).toPass({ timeout: 60_000 });
+  };
+  for (let i = 0; i < 100 && (await older()) === 0 && (await panel())[0] > 0; i += 1) {
+    await pageUp();
+  }
+  await expect.poll(older, { timeout: 30_000 }).toBeGreaterThan(0);
   await expect.poll(older).toBe(1);
 });
