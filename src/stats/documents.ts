@@ -1,14 +1,13 @@
 import { gql } from '@apollo/client';
 
-// Every series is read alike: its dated values.
-const STAT_SERIES = gql`
-  fragment StatSeries on StatConnection {
-    edges {
-      node {
-        id
-        date
-        value
-      }
+// Every series is read alike: its dated values. Written out in each selection, not as a
+// fragment: the service's name for the series type is not ours to assume.
+const STAT_SERIES = `
+  edges {
+    node {
+      id
+      date
+      value
     }
   }
 `;
@@ -22,7 +21,7 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     lifeStress: statsForAthlete(
       id: $athleteId
@@ -30,10 +29,10 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     effort: statsForAthlete(id: $athleteId, fields: Effort, fromDate: $fromDate, toDate: $toDate) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     workoutTime: statsForAthlete(
       id: $athleteId
@@ -41,7 +40,7 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     sleepQuality: statsForAthlete(
       id: $athleteId
@@ -49,10 +48,10 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     sleep: statsForAthlete(id: $athleteId, fields: Sleep, fromDate: $fromDate, toDate: $toDate) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     generalFatigue: statsForAthlete(
       id: $athleteId
@@ -60,7 +59,7 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     muscularFatigue: statsForAthlete(
       id: $athleteId
@@ -68,7 +67,7 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     trainingConsistency: statsForAthlete(
       id: $athleteId
@@ -76,7 +75,7 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     mindsetConsistency: statsForAthlete(
       id: $athleteId
@@ -84,10 +83,10 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     mood: statsForAthlete(id: $athleteId, fields: Mood, fromDate: $fromDate, toDate: $toDate) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     engagement: statsForAthlete(
       id: $athleteId
@@ -95,25 +94,24 @@ export const STATS = gql`
       fromDate: $fromDate
       toDate: $toDate
     ) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     t100: statsForAthlete(id: $athleteId, fields: T100, maxNumber: 7) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     fthrRun: statsForAthlete(id: $athleteId, fields: FTHR_Run, maxNumber: 7) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     fthrCycling: statsForAthlete(id: $athleteId, fields: FTHR_Cycling, maxNumber: 7) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     ftp: statsForAthlete(id: $athleteId, fields: FTP, maxNumber: 7) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
     pace: statsForAthlete(id: $athleteId, fields: Pace, maxNumber: 7) {
-      ...StatSeries
+      ${STAT_SERIES}
     }
   }
-  ${STAT_SERIES}
 `;
 
 /** Asks the coach to explain one summary value; the answer is not read. */
