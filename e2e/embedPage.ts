@@ -29,8 +29,15 @@ export async function listenToEmbedPages(page: Page) {
  */
 export async function embedFrame(page: Page, videoId: string): Promise<Frame> {
   const url = new RegExp(`/embed/${videoId}\\?`);
-  await expect.poll(() => page.frame({ url }) !== null).toBe(true);
-  return page.frame({ url })!;
+  // The frame found is the one handed back: a second look may fall between two documents.
+  let frame: Frame | null = null;
+  await expect
+    .poll(() => {
+      frame = page.frame({ url });
+      return frame !== null;
+    })
+    .toBe(true);
+  return frame!;
 }
 
 /** The embed page reports a player state (1 playing, 2 paused, 3 buffering) to the app. */
