@@ -59,6 +59,7 @@ export function stackHost(
 ) {
   const goBack = jest.fn();
   const opened: Opened[] = [];
+  const returnedTo: string[] = [];
   const state = { options: {} as HeaderOptions };
   function Host() {
     const [routeParams, setRouteParams] = useState(params);
@@ -66,6 +67,7 @@ export function stackHost(
     // Stable, as the stack's own navigation object is.
     const [navigation] = useState(() => ({
       navigate: (route: string, p: Record<string, any> = {}) => opened.push({ route, params: p }),
+      popTo: (route: string) => returnedTo.push(route),
       goBack,
       setParams: (p: object) => setRouteParams((held) => ({ ...held, ...p })),
       setOptions: (o: HeaderOptions) => {
@@ -87,5 +89,5 @@ export function stackHost(
       </>
     );
   }
-  return { Host, goBack, opened, options: () => state.options };
+  return { Host, goBack, opened, returnedTo, options: () => state.options };
 }

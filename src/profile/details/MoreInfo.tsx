@@ -13,7 +13,11 @@ type Fields = Record<string, any>;
 type Question = { title: string } & Fields;
 
 /** The hub of the athlete's details: the personal bests, then the profile questions. */
-export function MoreInfo(props: ProfileScreenProps<{ user?: Fields | null }>) {
+export function MoreInfo(
+  props: ProfileScreenProps<{ user?: Fields | null }> & {
+    navigation: { popTo: (route: string) => void };
+  },
+) {
   const { navigation, screenProps } = props;
   const { t, getCurrentUser, updateCurrentUser, getQuestionsForUser } = screenProps;
   const [user] = useState<Fields>(() => props.route.params?.user ?? {});
@@ -26,13 +30,15 @@ export function MoreInfo(props: ProfileScreenProps<{ user?: Fields | null }>) {
 
   const save = async (answers: Fields) => {
     try {
-      await updateUser({ variables: { input: answerInput(user.id, answers) } });
+      // The signed-in athlete's own record, whatever a link handed in.
+      await updateUser({ variables: { input: answerInput(sessionUser.id, answers) } });
     } catch {
       // The form stays open with the answer; the athlete may try again.
       return;
     }
     updateCurrentUser(answers);
-    navigation.navigate('MoreInfo');
+    // Back to the open hub; a navigate would stack a second one over the form.
+    navigation.popTo('MoreInfo');
   };
 
   const open = (question: Question) =>

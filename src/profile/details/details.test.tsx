@@ -148,7 +148,8 @@ describe('more info', () => {
       },
       getQuestionsForUser,
     };
-    const host = stackHost(MoreInfo, { user: { id: '1' } }, screenProps as never);
+    // A link hands in the record it was given; the session's is the one written.
+    const host = stackHost(MoreInfo, { user: { id: '7' } }, screenProps as never);
     render(
       <ApolloProvider client={client}>
         <host.Host />
@@ -173,13 +174,13 @@ describe('more info', () => {
     pressRow('PERSONAL BEST - DISCIPLINES');
     pressRow('PERSONAL BEST - CORE EVENTS');
     expect(opened).toEqual([
-      { route: 'PersonalBest', params: { user: { id: '1' } } },
-      { route: 'CoreEvents', params: { user: { id: '1' } } },
+      { route: 'PersonalBest', params: { user: { id: '7' } } },
+      { route: 'CoreEvents', params: { user: { id: '7' } } },
     ]);
   });
 
   test('saving "Yes" for drop body fat sends true with the id, and the session keeps "Yes"', async () => {
-    const { opened, session } = open(backendClient(backend.url, '1'));
+    const { opened, returnedTo, session } = open(backendClient(backend.url, '1'));
     pressRow('DROP BODY FAT');
     const first = form(opened);
     expect(first).toMatchObject({ namespaces: ['profile'], submitTitle: 'Save' });
@@ -192,7 +193,9 @@ describe('more info', () => {
       log.filter((e) => e.route === 'graphql UpdateUserMutation').map((e) => e.body.variables),
     ).toEqual([{ input: { id: '1', dropBodyFat: true } }]);
     expect(session().dropBodyFat).toBe('Yes');
-    expect(opened.at(-1)).toEqual({ route: 'MoreInfo', params: {} });
+    // Back to the open hub, not a second one stacked over the form.
+    expect(returnedTo).toEqual(['MoreInfo']);
+    expect(opened.map((o) => o.route)).toEqual(['SettingsManager']);
     // The next opening starts from the saved answer.
     pressRow('DROP BODY FAT');
     await eventually(() => expect(form(opened).questions[0].initialValue).toBe('Yes'));
