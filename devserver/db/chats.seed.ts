@@ -1,6 +1,7 @@
 // Chat test data for the seeded athlete (user 1): the AI coach's chat, with several days of
 // check-ins, preps and debriefs that use every answer widget, chats with human coaches (one of
-// them deleted) and an empty one with the concierge.
+// them deleted) and an empty one with the concierge; and a short AI-coach chat of the triathlete
+// (user 3).
 
 export type SeedMessage = {
   authorId: number;
@@ -27,6 +28,7 @@ export type SeedChat = {
 };
 
 export const SEED_ATHLETE_ID = 1;
+const TRIATHLETE_ID = 3;
 
 /** The human coaches the seed's chats talk with; only their public fields are ever given out. */
 export const SEED_COACHES = [
@@ -238,5 +240,14 @@ export const SEED_CHATS: SeedChat[] = [
     specialization: 'GEAR',
     deleted: true,
     days: [[{ authorId: 904, isBot: false, body: 'This chat was closed.' }]],
+  },
+  // The triathlete's own AI-coach chat, so a coach's link can reach that athlete too.
+  {
+    id: 'chat-bot-3',
+    type: 'BOT',
+    ownerId: TRIATHLETE_ID,
+    memberIds: [TRIATHLETE_ID],
+    unread: {},
+    days: [[bot('Welcome, Jo. Your first swim test is on Monday.')]],
   },
 ];

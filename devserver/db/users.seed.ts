@@ -3,7 +3,7 @@ import type { UserRecord } from './users';
 // Test data: one onboarded, confirmed athlete with a password, two races (one past, one
 // ahead), running heart-rate zones and both check-in times; one who has not yet confirmed the
 // e-mail address; a triathlete who measures in pounds and feet and has a picture, swim pace
-// zones and results; a runner who signs in with Google only (no password) and has push
+// zones, results and personal bests; a runner who signs in with Google only (no password) and has push
 // notifications on; and one who answered the questionnaire (a diet) but never finished the
 // profile (no weight, no city). The passwords come from SEED_PASSWORD in users.ts.
 export const SEED_USERS: UserRecord[] = [
@@ -31,6 +31,8 @@ export const SEED_USERS: UserRecord[] = [
       Tempo: { valueFrom: null, valueTo: null },
     },
     followsParticularDiet: 'No',
+    // Not measured yet.
+    ftp: 0,
     reminderTimes: { morningCheckin: '6 AM', fuelCheckin: '6 PM' },
     athleteRaces: [
       {
@@ -106,6 +108,10 @@ export const SEED_USERS: UserRecord[] = [
       },
       { id: 'seed-result-2', discipline: 'Running', time: 2460, runTime: 2460 },
     ],
+    // Watts, then seconds.
+    ftp: 250,
+    personalBestRunning10k: 2580,
+    personalBestSwimming10k: 1260,
     // A 1 by 1 picture that needs no request.
     avatarUrl:
       'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
