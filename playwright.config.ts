@@ -7,8 +7,14 @@ const port = Number(process.env.E2E_PORT ?? 4000);
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
+  // One stand-in back end with one state, reset by every journey: one journey at a time.
   workers: 1,
+  // A journey that passes only on its retry is reported flaky, never hidden as passed.
   retries: process.env.CI ? 1 : 0,
+  // CI's machine is shared and busy: loading the export and answering a click can take many
+  // seconds there, so waits are long and a journey's result never rests on speed.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   outputDir: 'test-results',
   use: {

@@ -83,8 +83,8 @@ test('back to the goal, fitness instead: the focus page follows and the old answ
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect(async () => {
     await page.mouse.wheel(0, -box.height);
-    await expect(button(page, 'General Fitness')).toBeInViewport({ timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
+    await expect(button(page, 'General Fitness')).toBeInViewport({ timeout: 5_000 });
+  }).toPass({ timeout: 60_000 });
   await button(page, 'General Fitness').click();
 
   await expect(button(page, 'Get healthy & active')).toBeVisible();
