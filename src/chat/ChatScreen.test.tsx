@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { FlatList } from 'react-native';
+import { Animated, FlatList } from 'react-native';
 import { Provider } from 'mobx-react';
 
 import { i18nReady } from '@/app/i18n';
@@ -248,4 +248,43 @@ test('the window resizes above the keyboard while the chat is shown, and pans ag
   expect(softInputFake.modes).toEqual(['resize']);
   view.unmount();
   expect(softInputFake.modes).toEqual(['resize', 'pan']);
+});
+
+test('each message fades in once: a row drawn again later shows at once, a new one fades', async () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  const { chat, messages } = seed();
+  const third = message({ id: 'm3', authorId: 901, body: 'Third' });
+  const store = fakeStore([...messages, third]);
+  renderChat({ chat }, store);
+  const fades = () => timing.mock.calls.filter(([, config]) => config.duration === 600).length;
+  expect(fades()).toBe(3);
+  await act(async () => jest.advanceTimersByTime(600));
+
+  // The middle row leaves the list and comes back: drawn anew, it does not fade again.
+  await act(async () => runInAction(() => (store.list = [messages[0], third])));
+  expect(screen.queryByText('Hi Jordan')).toBeNull();
+  await act(async () => runInAction(() => (store.list = [...messages, third])));
+  expect(screen.getByTestId('message-mine')).toHaveStyle({ opacity: 1 });
+  expect(fades()).toBe(3);
+
+  const newer = message({ id: 'm4', authorId: 901, body: 'Newer' });
+  await act(async () => runInAction(() => (store.list = [...messages, third, newer])));
+  expect(fades()).toBe(4);
+  await act(async () => jest.advanceTimersByTime(1000));
+  timing.mockRestore();
+  scrolls.mockRestore();
+});
+
+test('the formerly first message removed before it is held: no scroll to a missing row', async () => {
+  const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+  const { chat, messages } = seed();
+  const store = fakeStore(messages);
+  renderChat({ chat }, store);
+  const older = message({ id: 'm0', authorId: 901, body: 'Older' });
+  // Older ones put in front while the formerly first one is gone from the list.
+  await act(async () => runInAction(() => (store.list = [older, messages[1]])));
+  await act(async () => jest.advanceTimersByTime(600));
+  expect(toIndex).not.toHaveBeenCalled();
+  toIndex.mockRestore();
 });

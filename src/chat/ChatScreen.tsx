@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import debounce from 'lodash/debounce';
 import { inject, observer } from 'mobx-react';
-import { Component, useEffect, useState } from 'react';
+import { Component, memo, useEffect, useMemo, useState } from 'react';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -69,9 +69,16 @@ export const NEW_MESSAGES_SCROLL_MS = 300;
 export const COMPOSER_SCROLL_MS = 100;
 export const STICKY_RESCROLL_MS = 500;
 const TIME_FORMAT = 'MM/DD/YY hh:mm A';
+const FADE_MS = 600;
+const WINDOW_SCREENS = 7;
+const ROWS_PER_BATCH = 5;
+const BATCH_MS = 50;
+// Browsers have no native driver for animations.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const idOf = (message: Message | undefined) =>
   message ? String(message.id ?? (message as { _id?: unknown })._id) : undefined;
+const keyOf = (message: Message) => idOf(message)!;
 
 /** The chat id a route names: a checked id, else the record's. */
 export function chatIdOf(params: Params | undefined): string | undefined {
@@ -107,8 +114,11 @@ class ChatView extends Component<Props, State> {
   private stickyTimer?: ReturnType<typeof setTimeout>;
   private removeBlur?: () => void;
   private list: FlatList<Message> | null = null;
+  // Rows that have faded in once: a row drawn again after scrolling back shows at once.
   private readonly faded = new Set<string>();
   private offset = 0;
+  private newestFirst: { from?: Message[]; to: Message[] } = { to: [] };
+  private rowState?: { chat?: Chat; hasMore?: boolean; isLoading?: boolean };
 
   constructor(props: Props) {
     super(props);
@@ -212,8 +222,10 @@ class ChatView extends Component<Props, State> {
     const id = idOf(message);
     if (!id || id !== this.stickyId) return;
     this.stickyId = undefined;
-    const index =
-      this.props.messages.length - 1 - this.props.messages.findIndex((m) => idOf(m) === id);
+    const at = this.props.messages.findIndex((m) => idOf(m) === id);
+    // Gone from the list meanwhile (deleted): nothing to hold.
+    if (at < 0) return;
+    const index = this.props.messages.length - 1 - at;
     // The list is inverted: the far end of the viewport is its top on screen.
     this.list?.scrollToIndex({ index, viewPosition: 1, animated: false });
     clearTimeout(this.stickyTimer);
@@ -245,6 +257,31 @@ class ChatView extends Component<Props, State> {
     }
   };
 
+  setList = (list: FlatList<Message> | null) => {
+    this.list = list;
+  };
+
+  onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+    this.offset = event.nativeEvent.contentOffset.y;
+  };
+
+  // The same array and row state while nothing changed, so typing in the composer leaves the
+  // list's rows alone.
+  reversed(messages: Message[]) {
+    if (this.newestFirst.from !== messages) {
+      this.newestFirst = { from: messages, to: [...messages].reverse() };
+    }
+    return this.newestFirst.to;
+  }
+
+  rowStateOf(chat: Chat | undefined, hasMore?: boolean, isLoading?: boolean) {
+    const last = this.rowState;
+    if (!last || last.chat !== chat || last.hasMore !== hasMore || last.isLoading !== isLoading) {
+      this.rowState = { chat, hasMore, isLoading };
+    }
+    return this.rowState;
+  }
+
   renderItem = ({ item }: { item: Message }) => (
     <Bubble
       message={item}
@@ -275,28 +312,29 @@ class ChatView extends Component<Props, State> {
   };
 
   render() {
-    const { messages, t, tReady } = this.props;
+    const { messages, t, tReady, hasMore, isLoading } = this.props;
     const { chat, composerHeight, internalText, disabled } = this.state;
     if (tReady === false) return null;
-    const newestFirst = [...messages].reverse();
     return (
       <View style={styles.screen} testID="chat-screen">
         <CoachBioPanel chat={chat} />
         <FlatList
-          ref={(list) => {
-            this.list = list;
-          }}
+          ref={this.setList}
           style={styles.list}
           testID="chat-messages"
           inverted
-          data={newestFirst}
-          keyExtractor={(item) => idOf(item)!}
+          data={this.reversed(messages)}
+          extraData={this.rowStateOf(chat, hasMore, isLoading)}
+          keyExtractor={keyOf}
           renderItem={this.renderItem}
           initialNumToRender={30}
+          // A few screens of rows around the view, drawn a few at a time: scrolling back into
+          // rows that were let go draws small batches instead of a long stall.
+          windowSize={WINDOW_SCREENS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          updateCellsBatchingPeriod={BATCH_MS}
           ListFooterComponent={this.renderLoadEarlier}
-          onScroll={(event) => {
-            this.offset = event.nativeEvent.contentOffset.y;
-          }}
+          onScroll={this.onScroll}
           scrollEventThrottle={100}
           onScrollToIndexFailed={() => {}}
         />
@@ -336,8 +374,15 @@ type BubbleProps = {
   onLayout: (message: Message) => void;
 };
 
-function Bubble({ message, chat, screenProps, faded, onLinkPress, onLayout }: BubbleProps) {
-  const window = useWindowDimensions();
+/** One message row. Drawn again only when its own props change. */
+const Bubble = memo(function Bubble({
+  message,
+  chat,
+  screenProps,
+  faded,
+  onLinkPress,
+  onLayout,
+}: BubbleProps) {
   const user = message.user;
   const mine = !!chat && user?.id !== undefined && Number(user.id) === Number(chat.ownerId);
   const id = idOf(message)!;
@@ -345,18 +390,30 @@ function Bubble({ message, chat, screenProps, faded, onLinkPress, onLayout }: Bu
   useEffect(() => {
     if (faded.has(id)) return;
     faded.add(id);
-    Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver: false }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   }, [faded, id, opacity]);
-  const shift = opacity.interpolate({ inputRange: [0, 1], outputRange: [mine ? 40 : -40, 0] });
+  const shift = useMemo(
+    () => opacity.interpolate({ inputRange: [0, 1], outputRange: [mine ? 40 : -40, 0] }),
+    [opacity, mine],
+  );
 
   const companion = chat?.companion as ChatMember | undefined;
   const isCompanion = !!companion && user?.id !== undefined && companion.id === Number(user.id);
   const canShowBio = isCompanion && !!companion?.bio;
   const usesLogo = user?.role === 'BOT' || user?.role === 'ANALYST';
   const text = message.body ?? '';
-  const video = Platform.OS === 'ios' ? videoOf(text) : undefined;
-  const picture = video ? undefined : pictureOf(text);
-  const env = screenProps.env ?? {};
+  const media = useMemo(() => {
+    const video = Platform.OS === 'ios' ? videoOf(text) : undefined;
+    return { video, picture: video ? undefined : pictureOf(text) };
+  }, [text]);
+  const time = useMemo(
+    () => (message.createdAt ? dayjs(message.createdAt).format(TIME_FORMAT) : undefined),
+    [message.createdAt],
+  );
 
   return (
     <Animated.View
@@ -384,34 +441,51 @@ function Bubble({ message, chat, screenProps, faded, onLinkPress, onLayout }: Bu
         <View style={styles.bubble}>
           <LinkText
             text={text}
-            style={[styles.text, mine && styles.textMine]}
+            style={mine ? textMine : styles.text}
             linkStyle={styles.link}
             onLinkPress={onLinkPress}
           />
         </View>
       </View>
-      {video ? (
-        <YoutubePlayer
-          videoId={video}
-          width={Math.max(window.width / 2, 200)}
-          height={Math.max(window.height * 0.14, 110)}
-          modestBranding
-          apiKey={typeof env.YOUTUBE_API_KEY === 'string' ? env.YOUTUBE_API_KEY : ''}
-          onError={(error) => crashReporting.captureException(error)}
-        />
+      {media.video || media.picture ? (
+        <Media video={media.video} picture={media.picture} screenProps={screenProps} />
       ) : null}
-      {picture ? (
-        <Image
-          source={{ uri: picture }}
-          resizeMode="contain"
-          style={{ width: window.width / 2, height: window.width / 2 }}
-          testID="message-picture"
-        />
-      ) : null}
-      {message.createdAt ? (
-        <Text style={styles.time}>{dayjs(message.createdAt).format(TIME_FORMAT)}</Text>
-      ) : null}
+      {time ? <Text style={styles.time}>{time}</Text> : null}
     </Animated.View>
+  );
+});
+
+/** The player or picture under a bubble, sized by the window (only these rows follow it). */
+function Media({
+  video,
+  picture,
+  screenProps,
+}: {
+  video?: string;
+  picture?: string;
+  screenProps: ScreenProps;
+}) {
+  const window = useWindowDimensions();
+  const env = screenProps.env ?? {};
+  if (video) {
+    return (
+      <YoutubePlayer
+        videoId={video}
+        width={Math.max(window.width / 2, 200)}
+        height={Math.max(window.height * 0.14, 110)}
+        modestBranding
+        apiKey={typeof env.YOUTUBE_API_KEY === 'string' ? env.YOUTUBE_API_KEY : ''}
+        onError={(error) => crashReporting.captureException(error)}
+      />
+    );
+  }
+  return (
+    <Image
+      source={{ uri: picture }}
+      resizeMode="contain"
+      style={{ width: window.width / 2, height: window.width / 2 }}
+      testID="message-picture"
+    />
   );
 }
 
@@ -505,3 +579,5 @@ const styles = StyleSheet.create({
     color: colors.primary,
   },
 });
+
+const textMine = [styles.text, styles.textMine];

@@ -19,6 +19,14 @@ export type LinkTextProps = Omit<TextProps, 'children' | 'style'> & {
 
 /** A text whose markdown links show as their labels and can be pressed. */
 export function LinkText({ text, style, linkStyle, onLinkPress, ...rest }: LinkTextProps) {
+  // Most texts have no link: no pattern to run (long lists draw many of them).
+  if (!text.includes('](')) {
+    return (
+      <Text {...rest} style={style}>
+        {text}
+      </Text>
+    );
+  }
   const parts: ReactNode[] = [];
   const pattern = new RegExp(MARKDOWN_LINK.source, 'g');
   let from = 0;
