@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, type Backend } from './fixtures';
 import { headerTitle } from './header';
 import { signInSeedAthlete } from './signIn';
+import { wheelTo } from './wheel';
 
 // Loading the export and the first screens take a while on a busy machine.
 test.describe.configure({ timeout: 120_000 });
@@ -213,31 +214,6 @@ test('earlier messages page in on request, the reading place held; a new one sho
   await expect(list.getByText('Try rice cakes on the go.')).toBeInViewport({ timeout: 30_000 });
   await expect(first).not.toBeInViewport();
 });
-
-/** Turns the mouse wheel over the list (up by default) until the target's centre shows. */
-async function wheelTo(page: Page, list: Locator, target: Locator, step = -200) {
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect
-    .poll(
-      async () => {
-        if ((await target.count()) > 0 && (await target.evaluate(isInView))) return true;
-        await page.mouse.wheel(0, step);
-        return false;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-}
-
-/** Whether the element's centre is inside the window (not clipped by the list either). */
-function isInView(element: Element) {
-  const { top, bottom, left, right } = element.getBoundingClientRect();
-  const x = (left + right) / 2;
-  const y = (top + bottom) / 2;
-  const hit = document.elementFromPoint(x, y);
-  return !!hit && (hit === element || element.contains(hit) || hit.contains(element));
-}
 
 test('a picture under its bubble; an in-app link opens Stats, an unknown one does nothing', async ({
   page,

@@ -61,9 +61,6 @@ const ROUTES = [
         elevation: 0,
         shadowOpacity: 0,
       },
-      // On the web a card grows with its content for the page to scroll, but the page never
-      // scrolls: the conversation must be bounded by the window to scroll on its own.
-      cardStyle: { flex: 1 },
     },
   ],
   ['ChatList', fromChat('ChatList'), hidden],
@@ -121,11 +118,14 @@ export const MAIN_ROUTES = ROUTES.map(([name]) => name);
 export const LIVE_ONLY_ROUTES = ['WidgetGroupModal', 'SettingsManager', 'LocationSearch'];
 
 /** The stack's defaults: every titled header is the same black bar with an upper-case title. */
-export const defaultHeader: StackNavigationOptions = {
+export const screenDefaults: StackNavigationOptions = {
   headerStyle: { backgroundColor: colors.primary, borderBottomColor: '#CDCFD3' },
   headerTintColor: colors.light,
   headerTitleAlign: 'center',
   headerTitleStyle: { fontFamily: fonts.family.bold, textTransform: 'uppercase' },
+  // On the web a card grows with its content for the page to scroll, but the page never
+  // scrolls: each screen is bounded by the window and scrolls its own lists.
+  cardStyle: { flex: 1 },
 };
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -174,7 +174,7 @@ export function MainStack({ screenProps, onNavigationStateChange, ref }: Props) 
         linking={linking}
         onNavigationStateChange={onNavigationStateChange}
       >
-        <Stack.Navigator initialRouteName="Irva" screenOptions={defaultHeader}>
+        <Stack.Navigator initialRouteName="Irva" screenOptions={screenDefaults}>
           {SCREENS.map(({ name, component, options }) => (
             <Stack.Screen key={name} name={name} component={component} options={options as never} />
           ))}
