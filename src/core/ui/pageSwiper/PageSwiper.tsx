@@ -3,7 +3,6 @@ import { Children, Component, type ReactNode } from 'react';
 import {
   Platform,
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -179,9 +178,6 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
               this.scroll = ref;
             }}
             horizontal={horizontal}
-            // Out of the flow: a page that grows with its content (a browser's scrolling
-            // stack card) would otherwise grow with the pages, and they with it.
-            style={StyleSheet.absoluteFill}
             testID={testID ? `${testID}-scroll` : undefined}
             pagingEnabled
             scrollEnabled={scrollEnabled}
