@@ -2,6 +2,8 @@ import { createHash, createHmac, randomBytes } from 'node:crypto';
 
 import type { Ctx, DevApp, Module } from '../server';
 
+import { escapeHtml, html, redirect } from './pages';
+
 /** An account at an outside sign-in provider; `userId` is the athlete it is linked to. */
 export type OutsideIdentity = {
   provider: 'google' | 'facebook' | 'corvane';
@@ -102,25 +104,6 @@ function idTokenOf(identity: OutsideIdentity, clientId: string) {
   );
   const sig = createHmac('sha256', idTokenKey).update(`${header}.${body}`).digest('base64url');
   return `${header}.${body}.${sig}`;
-}
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function html(ctx: Ctx, status: number, title: string, body: string) {
-  ctx.log.status = status;
-  ctx.res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
-  ctx.res.end(
-    `<!doctype html><html><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-      `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">` +
-      `<h1>${escapeHtml(title)}</h1>${body}</body></html>`,
-  );
-}
-
-function redirect(ctx: Ctx, location: string) {
-  ctx.log.status = 302;
-  ctx.res.writeHead(302, { Location: location });
-  ctx.res.end();
 }
 
 /** Only pages on this machine or the app's scheme: the stand-in is no open redirect. */

@@ -3,6 +3,8 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { newOpaqueToken } from '../jwt';
 import type { Ctx, DevApp, Module } from '../server';
 
+import { escapeHtml, html, redirect } from './pages';
+
 // The app's registrations at the stand-in providers; app.config.ts holds the same values.
 const CLIENTS: Record<string, { name: string; clientId: string }> = {
   strava: { name: 'Strava', clientId: 'stand-in-strava-client' },
@@ -39,25 +41,6 @@ const state = {
     this.nextAthleteId = 7001;
   },
 };
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function html(ctx: Ctx, status: number, title: string, body: string) {
-  ctx.log.status = status;
-  ctx.res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
-  ctx.res.end(
-    `<!doctype html><html><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-      `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">` +
-      `<h1>${escapeHtml(title)}</h1>${body}</body></html>`,
-  );
-}
-
-function redirect(ctx: Ctx, location: string) {
-  ctx.log.status = 302;
-  ctx.res.writeHead(302, { Location: location });
-  ctx.res.end();
-}
 
 // A form posted back to the page's own address: Allow or Deny.
 const decisionForm = (question: string) =>
