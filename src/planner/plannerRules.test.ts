@@ -118,6 +118,7 @@ describe('a custom add', () => {
     ['Hill sprints', '', 'Other', { name: 'Hill sprints', duration: '0', sport: 'Other' }],
     [null, null, null, { name: '', duration: '0', sport: '' }],
     ['', '1.5', 'Swim', { name: 'Swim', duration: '90000' }],
+    ['', '1,5', 'Swim', { name: 'Swim', duration: '90000' }],
   ])('name %p, minutes %p, sport %p', (name, minutes, sport, expected) => {
     const input = customAddInput('1', { date: '2026-12-29' }, '2026-12-29', name, minutes, sport);
     expect(input).toMatchObject({
@@ -126,7 +127,7 @@ describe('a custom add', () => {
     });
   });
 
-  test.each(['abc', '-5', '1e3', '4 5'])('minutes %p are refused', (minutes) => {
+  test.each(['abc', '-5', '1e3', '4 5', '1.5.2', '1,5,2'])('minutes %p are refused', (minutes) => {
     expect(
       customAddInput('1', { date: '2026-12-29' }, '2026-12-29', '', minutes, 'Run'),
     ).toBeUndefined();

@@ -101,13 +101,14 @@ export function libraryAddInput(
   return { athleteId, activityId: activity.id, date: dateOf(day, rowDate), kind: slot };
 }
 
-const MINUTES = /^\s*\d+(\.\d+)?\s*$/;
+// Either decimal separator a phone keyboard offers.
+const MINUTES = /^\s*\d+([.,]\d+)?\s*$/;
 
 /** Minutes as typed to milliseconds as text; empty counts as 0; anything else is refused. */
 export function durationText(minutes: string | null | undefined): string | undefined {
   if (!minutes || !minutes.trim()) return '0';
   if (!MINUTES.test(minutes)) return undefined;
-  return String(Math.round(Number(minutes) * 60000));
+  return String(Math.round(Number(minutes.replace(',', '.')) * 60000));
 }
 
 /** The custom add's input, or none when the minutes do not read as a number. */

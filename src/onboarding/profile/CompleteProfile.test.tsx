@@ -88,10 +88,11 @@ test('an empty submit marks only the five missing fields and sends nothing', asy
   expect(screen.getAllByText(required)).toHaveLength(4);
 });
 
-test('the weight keeps its whole number, the unit follows the unit system, and both reach the wizard', async () => {
+test('the weight keeps its decimal as typed, the unit follows the unit system, and both reach the wizard', async () => {
   const { wizard } = await open();
-  type('weight', '72.6');
-  expect(screen.getByTestId('weight').props.value).toBe('72');
+  for (const text of ['6', '61', '61.', '61.5', '61.55']) type('weight', text);
+  expect(screen.getByTestId('weight').props.value).toBe('61.5');
+  expect(wizard.state).toMatchObject({ weight: '61.5' });
   expect(screen.getByText('lbs')).toBeTruthy();
   type('weight', 'x1');
   expect(screen.getByTestId('weight').props.value).toBe('');
@@ -159,6 +160,7 @@ test('the city opens the search once until the guard lifts; the choice fills the
 test.each([
   ['Imperial', '150', 68, 'imperial'],
   ['Metric', '70', 70, 'metric'],
+  ['Metric', '61.5', 61.5, 'metric'],
 ])(
   'submit in %s stores %s as %s kg, saves, sends, then opens the slides',
   async (units, typed, kg, lower) => {

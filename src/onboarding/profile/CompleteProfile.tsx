@@ -122,7 +122,7 @@ function CompleteProfileScreen(props: Props) {
   const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
 
   const onTextChange = (field: TextField, text: string) => {
-    const value = field === 'weight' ? verifyWeight(text) : text;
+    const value = field === 'weight' ? verifyWeight(text, latest.current.weight) : text;
     setForm((f) => ({ ...f, [field]: value }));
     setErrors((e) => ({ ...e, [field]: '' }));
     addToStore({ [field]: value, [`${field}Error`]: '' });

@@ -6,20 +6,40 @@ import {
   weightInKg,
 } from './profileRules';
 
+/** The field's text after typing `keys` one keystroke at a time. */
+const typed = (keys: string) =>
+  [...keys].reduce((field, key) => verifyWeight(field + key, field), '');
+
 test.each([
+  ['61.5', '61.5'],
+  ['61,5', '61,5'],
   ['150', '150'],
-  ['72.6', '72'],
+  ['72.65', '72.6'],
+  ['72..', '72.'],
   ['80kg', '80'],
   ['abc', ''],
-  ['', ''],
-  ['-5', ''],
-])('a typed weight "%s" is kept as "%s"', (typed, kept) => {
-  expect(verifyWeight(typed)).toBe(kept);
+  ['-5', '5'],
+])('typing "%s" key by key leaves "%s" in the weight field', (keys, shown) => {
+  expect(typed(keys)).toBe(shown);
+});
+
+test.each([
+  ['61.5', '', '61.5'],
+  ['61.55', '61.5', '61.5'],
+  ['6a1', '61', '61'],
+  ['abc', '61', ''],
+  ['', '61', ''],
+])('a changed text "%s" over "%s" leaves "%s"', (text, previous, shown) => {
+  expect(verifyWeight(text, previous)).toBe(shown);
 });
 
 test.each([
   ['150', 'Imperial', 68],
   ['70', 'Metric', 70],
+  ['61.5', 'Metric', 61.5],
+  ['61,5', 'Metric', 61.5],
+  ['61.', 'Metric', 61],
+  ['150.5', 'Imperial', 68.3],
   ['1', 'Imperial', 0.5],
 ])('%s in %s is stored as %s kg', (weight, units, kg) => {
   expect(weightInKg(weight, units)).toBe(kg);
@@ -48,6 +68,7 @@ test('each missing field, a weight of 0 too, gets the required text; present one
     },
     'req',
   );
+  expect(fieldErrors({ weight: '61,5' }, 'req').weight).toBe('');
   expect(errors).toEqual({
     firstName: '',
     lastName: 'req',

@@ -26,15 +26,27 @@ export const FIELD_NAMES = [
 
 export type FieldName = (typeof FIELD_NAMES)[number];
 
-/** Keeps only the leading whole number of a typed weight; no number leaves it empty. */
-export function verifyWeight(text: string): string {
-  const value = parseInt(text, 10);
-  return Number.isNaN(value) || value < 0 ? '' : String(value);
+// A whole number with at most one decimal, after either separator a phone keyboard offers.
+const WEIGHT_TEXT = /^\d+([.,]\d?)?$/;
+
+/**
+ * The weight field's text after a keystroke: kept as typed while it spells a weight; a text
+ * without a leading number empties the field; any other keystroke is refused, so the field
+ * keeps `previous` and never shows a number the athlete did not type.
+ */
+export function verifyWeight(text: string, previous = ''): string {
+  if (WEIGHT_TEXT.test(text)) return text;
+  if (!/^\d/.test(text)) return '';
+  return WEIGHT_TEXT.test(previous) ? previous : '';
 }
+
+/** The number a weight text spells; NaN when it spells none. */
+export const weightNumber = (weight: string) =>
+  WEIGHT_TEXT.test(weight) ? Number(weight.replace(',', '.')) : NaN;
 
 /** The typed weight in kilograms: pounds are converted and kept to one decimal. */
 export function weightInKg(weight: string, units: string | undefined): number {
-  const value = Number(weight);
+  const value = weightNumber(weight);
   if (units?.toLowerCase() === 'metric') return value;
   return Math.round(value * LB_TO_KG * 10) / 10;
 }
@@ -52,7 +64,7 @@ export function birthdateOf(day: string): string {
 export function fieldErrors(fields: ProfileFields, required: string): Record<FieldName, string> {
   const present = (name: FieldName) => {
     const value = fields[name];
-    if (name === 'weight') return !!value && Number(value) > 0;
+    if (name === 'weight') return !!value && weightNumber(value) > 0;
     return typeof value === 'string' ? value.trim() !== '' : !!value;
   };
   const errors = {} as Record<FieldName, string>;
