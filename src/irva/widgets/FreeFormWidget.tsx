@@ -1,4 +1,12 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/core/ui/forms';
@@ -10,9 +18,19 @@ import { AnswerWidget, type AnswerWidgetProps } from './AnswerWidget';
 type OwnProps = AnswerWidgetProps & { message: CombinedMessage };
 type Props = OwnProps & { t: (key: string) => string };
 
+type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean }>;
+
 /** The answer once given; otherwise a text field, "Send  →" and the suggested answers. */
 class FreeForm extends AnswerWidget<Props, { answer: unknown; text: string }> {
   state = { answer: undefined as unknown, text: '' };
+
+  // A browser's multi-line field takes Enter as a new line: there, Enter sends as the phones'
+  // send key does, and Shift+Enter still breaks the line.
+  private readonly onKeyPress = (event: KeyPress) => {
+    if (event.nativeEvent.key !== 'Enter' || event.nativeEvent.shiftKey) return;
+    event.preventDefault();
+    this.submit(this.state.text);
+  };
 
   render() {
     const { message, disabled, t } = this.props;
@@ -32,6 +50,7 @@ class FreeForm extends AnswerWidget<Props, { answer: unknown; text: string }> {
           submitBehavior="submit"
           onChangeText={(text) => this.setState({ text })}
           onSubmitEditing={() => this.submit(this.state.text)}
+          onKeyPress={Platform.OS === 'web' ? this.onKeyPress : undefined}
         />
         <Button
           type="primary"

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { i18nReady } from '@/app/i18n';
 
@@ -100,6 +101,26 @@ test('a scale option without text sends the slider; a disabled scale keeps its s
   expect(sent).toEqual([7]);
   view.rerender(<ScaleWidget widget={widget} onSubmit={onSubmit} disabled />);
   expect(screen.queryByText('Send')).toBeNull();
+});
+
+describe('free text in a browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  test.each([
+    ['Enter sends the typed text and keeps it out of the field', false, ['Warm up first?'], true],
+    ['Shift+Enter breaks the line and sends nothing', true, [], false],
+  ])('%s', async (_, shiftKey, expected, prevented) => {
+    const { sent, onSubmit } = sender();
+    const widget = { type: 'TEXT_ANSWER', placeholder: 'Ask me' };
+    render(<FreeFormWidget message={page({ freeFormWidget: widget })} onSubmit={onSubmit} />);
+    const field = screen.getByPlaceholderText('Ask me');
+    fireEvent.changeText(field, 'Warm up first?');
+    const preventDefault = jest.fn();
+    fireEvent(field, 'keyPress', { nativeEvent: { key: 'Enter', shiftKey }, preventDefault });
+    await later(100);
+    expect(sent).toEqual(expected);
+    expect(preventDefault).toHaveBeenCalledTimes(prevented ? 1 : 0);
+  });
 });
 
 test('free text: the answer once given, else the field, "Send  →" and the suggestions', async () => {
