@@ -8,25 +8,65 @@ type Host = {
   getState?: () => { routeNames?: readonly string[] } | undefined;
 };
 
-// Routes a message link may never open, and parameters a link may never set.
-const CLOSED_ROUTES = new Set(['WidgetGroupModal']);
-const OWN_PARAMS = new Set(['getCurrentUser', 'updateCurrentUser', 'user']);
+/**
+ * The routes a message link may open, each with the parameters it reads as texts. A link sets
+ * only those: records and callbacks come from the app. Screens that need what only the app can
+ * hand them (a record, a callback: the group modal, the questionnaire, the city search) are not
+ * listed, so no link opens them.
+ */
+export const LINK_ROUTES: Readonly<Record<string, readonly string[]>> = {
+  Irva: ['title'],
+  TrainingSchedule: ['date'],
+  Chat: ['chatId', 'title'],
+  ChatList: [],
+  Profile: ['profileOwnerId'],
+  Events: [],
+  Stats: ['title'],
+  WeeklyScreen: [],
+  Tools: ['title', 'logo'],
+  VideoActivity: ['logo'],
+  Video: ['link'],
+  Settings: [],
+  EditProfile: [],
+  ChangePassword: [],
+  LinkedAccounts: [],
+  SetAlertTimes: ['morningCheckin'],
+  AboutSection: ['header', 'text'],
+  RaceForm: [],
+  Status: ['selected'],
+  Birthday: ['selected'],
+  Gender: ['selected'],
+  Location: ['location'],
+  Units: ['selected'],
+  Weight: ['weight', 'units'],
+  Height: ['height', 'units'],
+  PaceZones: [],
+  PowerZones: [],
+  CyclingHrZones: [],
+  HrZones: [],
+  MoreInfo: [],
+  CoreEvents: [],
+  PersonalBest: [],
+  HRAndPowerZones: [],
+  TrainingDuration: [],
+};
 
-function queryOf(query: string): Record<string, string> {
+function queryOf(query: string, declared: readonly string[]): Record<string, string> {
   const members: Record<string, string> = {};
   for (const part of query.split('&')) {
     if (!part) continue;
     const at = part.indexOf('=');
     const name = decodeURIComponent((at === -1 ? part : part.slice(0, at)).replace(/\+/g, ' '));
     const value = at === -1 ? '' : decodeURIComponent(part.slice(at + 1).replace(/\+/g, ' '));
-    if (!OWN_PARAMS.has(name)) members[name] = value;
+    if (declared.includes(name)) members[name] = value;
   }
   return members;
 }
 
 /**
  * A link pressed in a chat or coach message: web addresses open outside the app; "app://Route?q"
- * opens a route of the stack with the session callbacks and the query; every press is logged.
+ * opens a route of `LINK_ROUTES` with the session callbacks and the texts the route reads from the
+ * query; every press is logged.
  */
 export function openChatLink(
   link: string,
@@ -43,14 +83,15 @@ export function openChatLink(
   const rest = link.slice('app://'.length);
   const at = rest.indexOf('?');
   const route = at === -1 ? rest : rest.slice(0, at);
+  const declared = Object.hasOwn(LINK_ROUTES, route) ? LINK_ROUTES[route] : undefined;
+  const routes = navigation.getState?.()?.routeNames ?? [];
+  if (!declared || !routes.includes(route)) return;
   let query: Record<string, string>;
   try {
-    query = at === -1 ? {} : queryOf(rest.slice(at + 1));
+    query = at === -1 ? {} : queryOf(rest.slice(at + 1), declared);
   } catch {
     return;
   }
-  const routes = navigation.getState?.()?.routeNames ?? [];
-  if (!routes.includes(route) || CLOSED_ROUTES.has(route)) return;
   const { getCurrentUser, updateCurrentUser } = screenProps;
   navigation.navigate(route, {
     ...query,

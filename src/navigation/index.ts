@@ -29,5 +29,5 @@ export {
   webLinking,
   type WebLinkingOptions,
 } from './webLinking';
-export { openChatLink } from './chatLinks';
+export { LINK_ROUTES, openChatLink } from './chatLinks';
 export { afterFirstScreen } from './firstScreen';

@@ -8,9 +8,9 @@ import { RootStore } from '@/app/stores';
 import env from '@/app/config';
 import { i18nReady } from '@/app/i18n';
 import { currentSession } from '@/app/session';
-import { navigate, setTopLevelNavigator } from '@/navigation';
+import { LINK_ROUTES, navigate, setTopLevelNavigator } from '@/navigation';
 
-import { MAIN_ROUTES, MainStack } from './MainStack';
+import { LIVE_ONLY_ROUTES, MAIN_ROUTES, MainStack } from './MainStack';
 import { buildScreenProps } from './screenProps';
 
 // A lazily loaded screen that carries header options of its own.
@@ -143,4 +143,9 @@ test('SettingsManager is the question form, fed by its route parameters', async 
     }),
   );
   expect(await screen.findByText('Save')).toBeTruthy();
+});
+
+test('message links reach routes of the stack that stand on their own, never a live-only one', () => {
+  expect(MAIN_ROUTES).toEqual(expect.arrayContaining(Object.keys(LINK_ROUTES)));
+  for (const route of LIVE_ONLY_ROUTES) expect(Object.keys(LINK_ROUTES)).not.toContain(route);
 });

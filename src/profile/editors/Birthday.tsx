@@ -8,7 +8,7 @@ import { DatePickerField } from '@/platform/datePicker';
 
 import { birthdayText } from '../profileState';
 import type { ProfileScreenProps } from '../types';
-import { useDoneHeader } from './header';
+import { callbackOf, useDoneHeader } from './header';
 
 type Params = { selected?: string | Date; onSelect?: (value: Date) => void };
 
@@ -30,7 +30,7 @@ export function Birthday(props: ProfileScreenProps<Params>) {
   const { t } = screenProps;
   const [held, setHeld] = useState(() => asDate(route.params?.selected));
   useDoneHeader(props, t('profile:birthday'), () => {
-    if (held) route.params?.onSelect?.(held);
+    if (held) callbackOf(route.params?.onSelect)?.(held);
     navigation.goBack();
   });
   return (

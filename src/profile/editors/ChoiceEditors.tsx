@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { CellWithCheck, FullSeparator, capitalize } from '@/core';
 
 import type { ProfileScreenProps } from '../types';
-import { useBackHeader } from './header';
+import { callbackOf, useBackHeader } from './header';
 
 type ChoiceParams = { selected?: string; onSelect?: (value: string) => void };
 
@@ -23,7 +23,7 @@ function choiceEditor(name: string, choice: Choice) {
     const { t } = screenProps;
     const [selected, setSelected] = useState(route.params?.selected);
     useBackHeader(props, t(choice.title));
-    const onSelect = route.params?.onSelect;
+    const onSelect = callbackOf(route.params?.onSelect);
     const press = (value: string) => {
       setSelected(value);
       if (!onSelect) return;

@@ -5,6 +5,7 @@ import { EditableTextInputField, FullSeparator } from '@/core';
 import { colors, fonts } from '@/core/ui/theme';
 
 import type { ProfileScreenProps } from '../types';
+import { callbackOf } from './header';
 
 type Params = { location?: string; onSelect?: (value: string) => void; onDone?: () => void };
 
@@ -18,13 +19,13 @@ export function Location({ navigation, route }: ProfileScreenProps<Params>) {
   };
 
   const handler = useRef(() => {
-    route.params?.onSelect?.(held.current);
+    callbackOf(route.params?.onSelect)?.(held.current);
     navigation.goBack();
   });
   useEffect(() => {
     navigation.setParams({ onDone: () => handler.current() });
   }, [navigation]);
-  const done = route.params?.onDone;
+  const done = callbackOf(route.params?.onDone);
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Location',

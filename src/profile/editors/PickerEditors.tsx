@@ -6,7 +6,7 @@ import { FullSeparator, SecondaryPicker } from '@/core';
 import { addGuided } from '../guided';
 import type { ProfileScreenProps } from '../types';
 import { heightOptions, weightOptions, weightStart } from '../units';
-import { useDoneHeader } from './header';
+import { callbackOf, useDoneHeader } from './header';
 
 type Option = string | number;
 
@@ -65,7 +65,7 @@ export function Weight(props: ProfileScreenProps<WeightParams>) {
     props,
     t('profile:weightWithUnits', { units: t(units === 'metric' ? 'profile:kg' : 'profile:lbs') }),
     () => {
-      route.params?.onSelect?.(held.current);
+      callbackOf(route.params?.onSelect)?.(held.current);
       navigation.goBack();
     },
   );
@@ -94,7 +94,7 @@ export function Height(props: ProfileScreenProps<HeightParams>) {
     props,
     t('profile:heightWithUnits', { units: t(units === 'metric' ? 'profile:cm' : 'profile:ft') }),
     () => {
-      route.params?.onSelect?.(held.current);
+      callbackOf(route.params?.onSelect)?.(held.current);
       navigation.goBack();
     },
   );
@@ -122,7 +122,7 @@ export function SetAlertTimes(props: ProfileScreenProps<AlertTimesParams>) {
   const [start] = useState(() => route.params?.morningCheckin || CHECKIN_HOURS[0]);
   const [held, setHeld] = usePickedValue<string>(start);
   useDoneHeader(props, t('profile:linkSetAlertTimes'), () => {
-    route.params?.onSelect?.({ morningCheckin: held.current });
+    callbackOf(route.params?.onSelect)?.({ morningCheckin: held.current });
     navigation.goBack();
   });
   return (

@@ -123,6 +123,20 @@ describe('weight and height', () => {
   });
 });
 
+const pressHeader = (): void => fireEvent.press(screen.getByTestId(/header-(ok|done)/));
+test.each([
+  ['weight', Weight, { weight: 70, units: 'metric' }, pressHeader],
+  ['status', Status, { selected: 'busy' }, (): void => fireEvent.press(screen.getByText('Sick'))],
+  ['location', Location, { location: 'Oslo' }, pressHeader],
+])(
+  '%s: a text where the app hands a callback is never called',
+  async (_, Editor, params, press) => {
+    mountEditor(Editor as never, { ...params, onSelect: 'alert', onDone: 'alert' });
+    await act(async () => {});
+    expect(press).not.toThrow();
+  },
+);
+
 describe('birthday', () => {
   test('shows the held UTC day, starts the picker on it and hands back UTC midnight of a picked day', async () => {
     const onSelect = jest.fn();

@@ -9,6 +9,10 @@ type Nav = {
   route: { params?: Record<string, unknown> };
 };
 
+/** A route parameter the screen calls: only the app's own function, never a text from an address. */
+export const callbackOf = <F extends (...args: never[]) => unknown>(value: F | undefined) =>
+  typeof value === 'function' ? value : undefined;
+
 /** A back-only header with the given title. */
 export function useBackHeader({ navigation }: Nav, title: string) {
   useLayoutEffect(() => {
@@ -34,7 +38,7 @@ export function useDoneHeader(
   useEffect(() => {
     navigation.setParams({ [param]: () => handler.current() });
   }, [navigation, param]);
-  const done = route.params?.[param] as (() => void) | undefined;
+  const done = callbackOf(route.params?.[param] as (() => void) | undefined);
   useLayoutEffect(() => {
     navigation.setOptions(
       NavigationOptions(
