@@ -5,8 +5,8 @@ import { SEED_PASSWORD } from '../../../devserver/db/users';
 import { useBackend } from '@/testing/backend';
 
 let mockGraphqlEndpoint = '';
-jest.mock('@/app/config', () => {
-  const actual = jest.requireActual('@/app/config');
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
   const env = {
     ...actual.env,
     get graphqlEndpoint() {
@@ -29,7 +29,7 @@ beforeAll(() => {
     require('@/app/auth');
     require('@/app/session');
     require('@/core/tools/graphql');
-    require('@/profile/withCurrentUser');
+    require('./withCurrentUser');
   });
 }, 180_000);
 afterAll(() => backend.close());
@@ -177,9 +177,9 @@ test('a start-up build asks for the user once; the current-user readers find it 
   const built = await app.session.reloadSession({ refetch: true }, app.userStore);
   await settle();
   // What the time zone sync and the notification prompt read at the same start.
-  let documents!: typeof import('@/profile/withCurrentUser');
+  let documents!: typeof import('./withCurrentUser');
   jest.isolateModules(() => {
-    documents = require('@/profile/withCurrentUser');
+    documents = require('./withCurrentUser');
   });
   const { CurrentUserIdQuery, ProfileUserQuery } = documents;
   const { data: ids } = await app.client.query({ query: CurrentUserIdQuery });

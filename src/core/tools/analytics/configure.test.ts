@@ -5,7 +5,7 @@ import { crashReportingFake, netInfoFake, runningUpdateFake } from '@/platform/t
 import { configure } from './configure';
 
 let mockEnv: Record<string, string> = {};
-jest.mock('@/app/config', () => ({
+jest.mock('@/core/config', () => ({
   get env() {
     return mockEnv;
   },

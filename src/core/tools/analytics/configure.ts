@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
-import { env } from '@/app/config';
+import { env } from '@/core/config';
 import { crashReporting } from '@/platform/crashReporting';
 import type { CrashEvent } from '@/platform/crashReporting.types';
 import { runningUpdate } from '@/platform/runningUpdate';

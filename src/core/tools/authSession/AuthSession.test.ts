@@ -135,7 +135,7 @@ test('on the web the browser returns to a page of the app, no scheme needed', as
     });
     expect(session.getAppRedirectUrl()).toBe('http://127.0.0.1:4110/auth/return');
     // The relay is served as the page is, and forwards to that return page.
-    const { env } = require('@/app/config');
+    const { env } = require('@/core/config');
     expect(session.getProxyRedirectUrl()).toBe(
       `http://${env.authRelayHost}?app=${encodeURIComponent('http://127.0.0.1:4110/auth/return')}`,
     );

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { env } from '@/app/config';
+import { env } from '@/core/config';
 
 import { parseReturnUrl, type Params } from './parseReturnUrl';
 import { AUTH_RETURN_PATH } from './returnPath';

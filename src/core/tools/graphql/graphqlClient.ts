@@ -4,7 +4,8 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { Platform } from 'react-native';
 import { Subject, tap } from 'rxjs';
 
-import { env, fetchWithin, requestTimeoutMs } from '@/app/config';
+import { env, requestTimeoutMs } from '@/core/config';
+import { fetchWithin } from '@/core/data/fetch';
 
 /** Whoever holds the signed-in user: reading `accessToken` waits for a user and renews. */
 export type TokenHolder = { readonly accessToken: PromiseLike<string> };
