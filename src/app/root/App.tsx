@@ -14,10 +14,9 @@ import { Auth, refusalsOf } from '@/app/gate';
 import { i18n } from '@/app/i18n';
 import { currentSession } from '@/app/session';
 import { withChats } from '@/chat';
-import { Notificator } from '@/core';
+import { NetworkState, Notificator } from '@/core';
 import { logScreen } from '@/core/tools/analytics';
 import { AuthSession } from '@/core/tools/authSession';
-import { NetworkState } from '@/core/tools/network';
 import { colors } from '@/core/ui/theme';
 import {
   afterFirstScreen,

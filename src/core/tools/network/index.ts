@@ -1,6 +1,6 @@
 import { createNetworkState, deviceSources } from './networkState';
 
-export { NetworkState } from './NetworkState';
+export { bannerMemory, useNetworkBanner } from './networkBanner';
 export { createNetworkState, deviceSources } from './networkState';
 export type { NetworkSources } from './networkState';
 

@@ -1,19 +1,16 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
-
-import { colors, sizes } from '@/core/ui/theme';
 
 const QUIET_MS = 3000;
-// On iOS the strip reaches under the status bar.
-const topInset = Platform.OS === 'ios' ? (initialWindowMetrics?.insets.top ?? 20) : 0;
 
 // The last connectivity the banner noted; kept for the app's life, across remounts.
 export const bannerMemory: { lastNoted: boolean | undefined } = { lastNoted: undefined };
 
-/** The offline strip under the status bar: "No internet connection", then "Connected" briefly. */
-export function NetworkState() {
+/**
+ * Whether the offline banner shows, and as what: null while hidden. Silent for the first
+ * seconds; offline shows at once after that, and a return online shows briefly.
+ */
+export function useNetworkBanner(): { online: boolean } | null {
   // Undetermined connectivity counts as offline.
   const [connected, setConnected] = useState<boolean | null>(null);
   const [silent, setSilent] = useState(true);
@@ -40,30 +37,5 @@ export function NetworkState() {
     if (!silent && !connectedPhase) bannerMemory.lastNoted = online;
   });
 
-  if (silent || !visible) return null;
-  return (
-    <View
-      testID="network-state"
-      style={[styles.strip, { backgroundColor: online ? colors.success : colors.danger }]}
-    >
-      <Text style={styles.text}>{online ? 'Connected' : 'No internet connection'}</Text>
-    </View>
-  );
+  return silent || !visible ? null : { online };
 }
-
-const styles = StyleSheet.create({
-  strip: {
-    width: '100%',
-    height: 30 + topInset,
-    paddingTop: topInset,
-    marginBottom: Platform.OS === 'ios' ? -40 : 0,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  text: {
-    textAlign: 'center',
-    color: colors.light,
-    fontSize: sizes.fonts.x4,
-    fontFamily: 'RalewayMedium',
-  },
-});

@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { netInfoFake } from '@/platform/testing';
 
-import { bannerMemory, NetworkState } from './NetworkState';
+import { bannerMemory } from '@/core/tools/network';
+
+import { NetworkState } from './NetworkState';
 
 const OFFLINE = 'No internet connection';
 
