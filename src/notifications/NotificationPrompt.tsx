@@ -3,7 +3,7 @@ import { inject, observer } from 'mobx-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 // Taken from its module, not the profile index: the profile screens use this package.
-import withCurrentUser from '@/profile/withCurrentUser';
+import { withCurrentUser } from '@/app/session';
 
 import { PromptUpdateUserMutation } from './documents';
 import type { NotificatorStore } from './NotificatorStore';

@@ -1,4 +1,5 @@
-export { User } from './User';
+// The athlete record class lives with the session that builds it.
+export { User } from '@/app/session';
 export { LocationSearch } from './location/LocationSearch';
 export { OnboardingStack } from './OnboardingStack';
 export { OnboardingStore } from './wizard';

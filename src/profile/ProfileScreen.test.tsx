@@ -12,7 +12,7 @@ import { useBackend } from '@/testing/backend';
 import { findUserById } from '../../devserver/db/users';
 import { signAccessToken } from '../../devserver/jwt';
 import { ProfileScreen } from './ProfileScreen';
-import { clientFor, eventually, translate } from './testSupport';
+import { clientFor, eventually, translate } from '@/testing/profileScreens';
 
 // The kit's pulsing dot animates without end; here only whether it shows matters.
 jest.mock('@/core/ui/primitives/Badge', () => ({ Badge: () => null }));

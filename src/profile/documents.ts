@@ -2,7 +2,7 @@ import { gql } from '@apollo/client';
 
 // The profile's one-field writes read back the same user as the notification prompt's update.
 export { PromptUpdateUserMutation as UpdateUserMutation } from '@/notifications';
-export { ProfileUserQuery as UserQuery } from './withCurrentUser';
+export { ProfileUserQuery as UserQuery } from '@/app/session';
 
 const RACE = `
   id

@@ -1,9 +1,6 @@
 import { lazyScreen } from '@/navigation';
 
-export { default as withCurrentUser, type CurrentUserProps } from './withCurrentUser';
-
-// The index is loaded at start-up (withCurrentUser), so its screens are exported lazily: each
-// loads with its module on first use.
+// Each screen loads with its module on first use.
 export const AboutSection = lazyScreen(() => import('./AboutSection'), 'AboutSection');
 export const Birthday = lazyScreen(() => import('./editors/Birthday'), 'Birthday');
 export const ChangePassword = lazyScreen(

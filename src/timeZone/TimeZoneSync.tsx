@@ -1,7 +1,7 @@
 import { useMutation } from '@apollo/client/react';
 import { useCallback, useEffect, useReducer } from 'react';
 
-import { withCurrentUser } from '@/profile';
+import { withCurrentUser } from '@/app/session';
 
 import { TimeZoneUpdateUserMutation } from './documents';
 import {

@@ -22,3 +22,10 @@ export {
   castStringToBoolValue,
   castBoolToStringValue,
 } from './userFields';
+export {
+  default as withCurrentUser,
+  CurrentUserIdQuery,
+  ProfileUserQuery,
+  type CurrentUserProps,
+} from './withCurrentUser';
+export { User } from './User';

@@ -9,7 +9,7 @@ import {
 } from '@/app/auth';
 import { userFetchWaitMs } from '@/app/config';
 import { graphqlClient, type GraphqlClient } from '@/core/tools/graphql';
-import { User } from '@/onboarding';
+import { User } from './User';
 import { amplitude } from '@/platform/amplitude';
 import { crashReporting } from '@/platform/crashReporting';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';

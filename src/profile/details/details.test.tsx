@@ -8,7 +8,7 @@ import { TRIATHLETE_QUESTIONS, getQuestionsForUser } from '@/app/questions';
 import { hoursAndMinutes } from '@/core';
 import { backendClient, useBackend } from '@/testing/backend';
 
-import { eventually, stackHost } from '../testSupport';
+import { eventually, stackHost } from '@/testing/profileScreens';
 import { answerInput, clockTime, resultCells } from './detailRules';
 import { CoreEvents, PersonalBest, TrainingDuration } from './Details';
 import { MoreInfo } from './MoreInfo';

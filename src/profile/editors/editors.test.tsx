@@ -6,7 +6,7 @@ import { FlatList } from 'react-native';
 import { datePickerFake } from '@/platform/testing';
 
 import { AboutSection } from '../AboutSection';
-import { stackHost } from '../testSupport';
+import { stackHost } from '@/testing/profileScreens';
 import type { ProfileScreenProps } from '../types';
 import { Birthday, latestBirthday } from './Birthday';
 import { Gender, Status, Units } from './ChoiceEditors';

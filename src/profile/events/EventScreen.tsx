@@ -11,7 +11,7 @@ import { UserQuery } from '../documents';
 import { addGuided } from '../guided';
 import { distanceText, eventTitle, isRaceDone, type AthleteRace } from '../races';
 import type { ProfileScreenProps } from '../types';
-import withCurrentUser, { type CurrentUserProps } from '../withCurrentUser';
+import { withCurrentUser, type CurrentUserProps } from '@/app/session';
 
 export function EventItem({
   event,

@@ -36,7 +36,7 @@ import {
   type GeoMeta,
 } from '../races';
 import type { ProfileScreenProps } from '../types';
-import withCurrentUser, { type CurrentUserProps } from '../withCurrentUser';
+import { withCurrentUser, type CurrentUserProps } from '@/app/session';
 
 type FormState = {
   id?: string;

@@ -9,7 +9,7 @@ import { alertsFake, analyticsFake, datePickerFake } from '@/platform/testing';
 import { useBackend } from '@/testing/backend';
 
 import { findUserById } from '../../../devserver/db/users';
-import { clientFor, eventually, stackHost } from '../testSupport';
+import { clientFor, eventually, stackHost } from '@/testing/profileScreens';
 import { EventScreen } from './EventScreen';
 import { RaceForm } from './RaceForm';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { stackHost } from '../testSupport';
+import { stackHost } from '@/testing/profileScreens';
 import { paceTime, zoneRange } from './zoneRules';
 import { CyclingHrZones, HRAndPowerZones, HrZones, PaceZones, PowerZones } from './ZoneScreens';
 

@@ -3,8 +3,8 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { signAccessToken } from '../../devserver/jwt';
-import { UpdateUserMutation } from '@/app/session';
+import { signAccessToken } from '../../../devserver/jwt';
+import { UpdateUserMutation } from './documents';
 import { useBackend } from '@/testing/backend';
 
 import withCurrentUser, { type CurrentUserProps } from './withCurrentUser';

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation';
 
 import { signAccessToken } from '../../devserver/jwt';
 
-// Shared by the profile's screen tests; not part of the app.
+// Shared by the profile's screen tests; only tests import it.
 
 /** A client of the stand-in back end, signed in as `userId`. */
 export const clientFor = (url: string, userId = '1') =>

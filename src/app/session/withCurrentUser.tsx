@@ -2,7 +2,8 @@ import { gql } from '@apollo/client';
 import { skipToken, useQuery } from '@apollo/client/react';
 import { useSyncExternalStore, type ComponentType } from 'react';
 
-import { UserQuery, userFetchPending, withoutFields } from '@/app/session';
+import { UserQuery, withoutFields } from './documents';
+import { userFetchPending } from './sessionService';
 
 export const CurrentUserIdQuery = gql`
   query CurrentUser {
