@@ -11,3 +11,4 @@ export { WorkoutDetail } from './WorkoutDetail';
 export { CompletedWorkoutDetail } from './CompletedWorkoutDetail';
 export { DietCard } from './DietCard';
 export { CollapsibleDetailRow, DetailRow } from './DetailRow';
+export { DefaultActivityPicture } from './pictures';

@@ -9,7 +9,7 @@ import { NavigationOptions } from '@/core/ui/navigationOptions';
 import { PageSwiper } from '@/core/ui/pageSwiper';
 import { colors } from '@/core/ui/theme';
 import type { ScreenProps } from '@/navigation';
-import { ErrorOverlay, type ErrorOverlayHandle } from '@/schedule/ErrorOverlay';
+import { ErrorOverlay, type ErrorOverlayHandle } from '@/schedule';
 
 import { STATS } from './documents';
 import { STATS_CATEGORIES, type CategoryName } from './rules/categories';

@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { DefaultActivityPicture } from '@/activities/pictures';
+import { DefaultActivityPicture } from '@/activities';
 import { icons, type IconName } from '@/core/ui/icons';
 import { colors, fonts } from '@/core/ui/theme';
 
