@@ -9,6 +9,7 @@ test.each([
   [{ city: 'Paris', state: '', country: '' }, [{ city: 'Paris', country: '' }]],
   [{ country: 'Kenya' }, [{ city: undefined, country: 'Kenya' }]],
   [{ state: 'CO' }, []],
+  [{ city: '', country: '' }, []],
   [undefined, []],
 ])('the start list of %j is %j', (geoMeta, expected) => {
   expect(defaultLocationsOf(geoMeta)).toEqual(expected);
