@@ -1,7 +1,10 @@
-// Fails when the modules under src/ import each other in a cycle. Type-only imports are erased at
-// build time and do not count; dynamic import() and require() do. Resolution is the type
-// checker's own (tsconfig paths included); a platform file (x.web.ts, x.native.ts, ...) counts
-// as imported wherever its plain sibling is.
+// Fails when the modules under src/ import each other in a cycle, or when an import runs against
+// the layers: the core and the platform adapters import only each other; the app's services
+// (src/app but its composition root) and the shell import no feature; nothing the app ships
+// imports the stand-in back end; one folder reaches another's insides only through its index.
+// Type-only imports are erased at build time and do not count; dynamic import() and require()
+// do. Resolution is the type checker's own (tsconfig paths included); a platform file
+// (x.web.ts, x.native.ts, ...) counts as imported wherever its plain sibling is.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,18 +80,23 @@ const withPlatforms = (file) => {
 
 const host = ts.createCompilerHost(options);
 const graph = new Map();
+// Every project file each module imports, the stand-in's included.
+const imports = new Map();
 // Test files mock and load modules freely, and nothing imports them.
 const isTest = (f) => /\.test\.tsx?$/.test(f);
 for (const file of files) {
   if (isTest(file)) continue;
   const targets = new Set();
+  const all = new Set();
   for (const specifier of specifiersOf(file)) {
     const resolved = ts.resolveModuleName(specifier, file, options, host).resolvedModule;
     if (!resolved || resolved.isExternalLibraryImport) continue;
     const target = path.resolve(resolved.resolvedFileName);
+    all.add(target);
     for (const t of withPlatforms(target)) if (inSrc.has(t) && !isTest(t)) targets.add(t);
   }
   graph.set(file, [...targets]);
+  imports.set(file, [...all]);
 }
 
 // Tarjan's strongly connected components: every component of two or more (or a self-import)
@@ -124,6 +132,62 @@ function connect(v) {
 for (const v of graph.keys()) if (!meta.has(v)) connect(v);
 
 const rel = (f) => path.relative(root, f);
+
+// The layers. A file's place: the folder under src/ it lies in (src/app's by its sub-folder).
+const LOWER = new Set(['core', 'platform']);
+const COMPOSERS = new Set(['root', 'gate', 'bootstrap']);
+const SHELL = new Set(['navigation', 'notifications']);
+const placeOf = (file) => {
+  const parts = path.relative(src, file).split(path.sep);
+  if (parts[0] === 'app') {
+    const sub = parts.length > 2 ? parts[1] : '';
+    return { top: 'app', composer: COMPOSERS.has(sub), folder: `app/${sub}` };
+  }
+  return { top: parts[0], folder: parts.length > 1 ? parts[0] : '' };
+};
+const isFeature = (top) => !['app', 'testing', ...LOWER, ...SHELL].includes(top);
+const isIndex = (file) =>
+  /^index\.(web\.|native\.|ios\.|android\.)?tsx?$/.test(path.basename(file));
+const standIn = path.join(root, 'devserver') + path.sep;
+const harness = path.join(src, 'testing', 'harness') + path.sep;
+
+function layerFault(file, target) {
+  const from = placeOf(file);
+  if (target.startsWith(standIn)) {
+    const testOnly =
+      file.startsWith(path.join(src, 'testing') + path.sep) && !file.startsWith(harness);
+    return testOnly ? null : 'the app imports the stand-in back end';
+  }
+  if (!target.startsWith(src + path.sep)) return null;
+  const to = placeOf(target);
+  if (LOWER.has(from.top) && !LOWER.has(to.top)) return `src/${from.top} imports above itself`;
+  if (from.top === 'app' && !from.composer && isFeature(to.top))
+    return 'a service imports a feature';
+  if (from.top === 'app' && !from.composer && to.top === 'app' && to.composer)
+    return 'a service imports the composition root';
+  if (SHELL.has(from.top) && isFeature(to.top)) return 'the shell imports a feature';
+  // Features and the shell meet through each other's index.
+  const outsider = from.top !== to.top;
+  if (
+    outsider &&
+    (isFeature(to.top) || SHELL.has(to.top)) &&
+    !(path.dirname(target) === path.join(src, to.top) && isIndex(target))
+  )
+    return `reaches around the index of src/${to.top}`;
+  return null;
+}
+
+const faults = [];
+for (const [file, targets] of imports)
+  for (const target of targets) {
+    const fault = layerFault(file, target);
+    if (fault) faults.push(`  ${rel(file)} -> ${rel(target)}: ${fault}`);
+  }
+if (faults.length > 0) {
+  console.error(`Imports against the layers (${faults.length}):`);
+  for (const fault of faults) console.error(fault);
+}
+
 if (cycles.length > 0) {
   console.error(`Import cycles under src/ (${cycles.length}):`);
   for (const component of cycles) {
@@ -145,4 +209,7 @@ if (cycles.length > 0) {
   }
   process.exit(1);
 }
-console.log(`No import cycles among ${graph.size} modules under src/.`);
+if (faults.length > 0) process.exit(1);
+console.log(
+  `No import cycles among ${graph.size} modules under src/, and none against the layers.`,
+);
