@@ -59,6 +59,9 @@ function CreateAccountScreen(props: Props) {
   // After a sign-up went through, a press retries only the step that failed: the service
   // would refuse a second sign-up for the same address.
   const retry = useRef<(() => Promise<void>) | null>(null);
+  // An account made but not yet confirmed: the same address and password go back to the pin,
+  // anything else is a new sign-up.
+  const unconfirmed = useRef<{ email: string; password: string } | null>(null);
 
   useEffect(() => {
     userStore.forgetUser();
@@ -93,6 +96,7 @@ function CreateAccountScreen(props: Props) {
   };
 
   const onAuthCompletion = async () => {
+    unconfirmed.current = null;
     retry.current = onAuthCompletion;
     let client: SessionClient;
     try {
@@ -106,11 +110,11 @@ function CreateAccountScreen(props: Props) {
 
   const onSignInCompletion = (result: Result) => {
     if (result.kind === SuccessType) {
-      retry.current = onAuthCompletion;
       if (userStore.currentUser?.isEmailConfirmed === true) {
         void onAuthCompletion();
         return;
       }
+      unconfirmed.current = { email: form.email, password: form.password };
       setProcessing(false);
       navigation.navigate('VerifyEmail', { email: form.email, onAuthCompletion });
       return;
@@ -130,6 +134,11 @@ function CreateAccountScreen(props: Props) {
     }
     if (oAuth?.basic && !stateValid(form)) {
       setErrors(setError(form, errors, t));
+      return;
+    }
+    const made = unconfirmed.current;
+    if (made && made.email === form.email && made.password === form.password) {
+      navigation.navigate('VerifyEmail', { email: form.email, onAuthCompletion });
       return;
     }
     setProcessing(true);

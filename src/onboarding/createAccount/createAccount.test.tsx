@@ -147,6 +147,43 @@ test('an unconfirmed sign-up opens the verification, whose completion writes the
   expect(error).not.toHaveBeenCalled();
 });
 
+describe('back from the verification, before the address is confirmed', () => {
+  async function backFromVerification() {
+    const view = setUp({ statusCode: 200, data: {} }, { isEmailConfirmed: false });
+    await fill('ann@exmaple.com', 'secret-77');
+    await press();
+    await waitFor(() => expect(routeOf(view.states)?.name).toBe('VerifyEmail'));
+    await act(async () => fireEvent.press(await screen.findByTestId('header-back')));
+    await waitFor(() => expect(routeOf(view.states)?.name).toBe('CreateAccount'));
+    return view;
+  }
+
+  test('the same address and password go back to the verification, with no second sign-up', async () => {
+    const { authStore, screenProps, states } = await backFromVerification();
+    await press();
+    await waitFor(() => expect(routeOf(states)?.name).toBe('VerifyEmail'));
+    expect((routeOf(states)?.params as { email: string }).email).toBe('ann@exmaple.com');
+    expect(authStore.signUp).toHaveBeenCalledTimes(1);
+    expect(screenProps.onLogin).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a corrected address', 'ann@example.com', 'secret-77'],
+    ['a new password', 'ann@exmaple.com', 'secret-78'],
+  ])('%s signs up again and asks for its confirmation', async (_, email, password) => {
+    const { authStore, screenProps, states } = await backFromVerification();
+    await fill(email, password);
+    await press();
+    await waitFor(() => expect(authStore.signUp).toHaveBeenCalledTimes(2));
+    expect(authStore.signUp).toHaveBeenLastCalledWith(expect.objectContaining({ email, password }));
+    await waitFor(() => expect(routeOf(states)?.name).toBe('VerifyEmail'));
+    expect((routeOf(states)?.params as { email: string }).email).toBe(email);
+    expect(screenProps.onLogin).not.toHaveBeenCalled();
+    const opened = states.flatMap((state) => (state as StackState).routes.map(({ name }) => name));
+    expect(opened).not.toContain('CompleteProfile');
+  });
+});
+
 test.each([
   ['the service message without its prefix', { message: '"body".data.email taken' }, 'email taken'],
   ['a refusal as it came', { message: 'Unauthorized' }, 'Unauthorized'],
