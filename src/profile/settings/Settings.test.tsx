@@ -6,6 +6,7 @@ import { Switch } from 'react-native';
 import { i18nReady } from '@/app/i18n';
 import { Notificator } from '@/core';
 import { alertsFake } from '@/platform/testing/alerts';
+import { crashReportingFake } from '@/platform/testing/crashReporting';
 import { analyticsFake } from '@/platform/testing/analytics';
 import { linkingFake } from '@/platform/testing/linking';
 import { pushFake } from '@/platform/testing/push';
@@ -171,6 +172,23 @@ test('a new check-in time is sent for the user id; the stored fuel time stays', 
   expect(await sent('updateReminders')).toEqual([{ athleteId: '1', morningCheckin: '7 AM' }]);
   expect(user().reminderTimes).toEqual({ morningCheckin: '7 AM' });
   expect(findUserById('1')?.reminderTimes).toEqual({ morningCheckin: '7 AM', fuelCheckin: '6 PM' });
+});
+
+test('a refused check-in time says it was not saved, reports it and keeps the old time', async () => {
+  const notice = jest.spyOn(Notificator, 'error').mockResolvedValue();
+  crashReportingFake.reset();
+  await backend.control.fault({ route: 'graphql updateReminders', status: 500 });
+  const { navigation, user } = open();
+  await settle();
+  fireEvent.press(screen.getByText('SET CHECKIN TIMES'));
+  const [, params] = navigation.navigate.mock.calls.at(-1);
+  await act(() => params.onSelect({ morningCheckin: '7 AM' }));
+  expect(notice).toHaveBeenCalledWith('Not saved', 'Please, try again');
+  expect(crashReportingFake.reports).toHaveLength(1);
+  expect(user().reminderTimes).toEqual({ morningCheckin: '6 AM' });
+  fireEvent.press(screen.getByText('SET CHECKIN TIMES'));
+  expect(navigation.navigate.mock.calls.at(-1)[1]).toMatchObject({ morningCheckin: '6 AM' });
+  notice.mockRestore();
 });
 
 test.each([

@@ -18,6 +18,7 @@ import { NavigationOptions } from '@/core/ui/navigationOptions';
 import { colors, fonts, sizes } from '@/core/ui/theme';
 import type { ScreenProps } from '@/navigation';
 import { pushNotificationService } from '@/notifications';
+import { crashReporting } from '@/platform/crashReporting';
 import { linking } from '@/platform/linking';
 import { push } from '@/platform/push';
 
@@ -116,7 +117,10 @@ function SettingsView({ navigation, screenProps, rootStore }: Props) {
         const input = reminderInput(userId(), held, picked);
         try {
           await sendReminders({ variables: { input } });
-        } catch {
+        } catch (error) {
+          // The picker has closed: without a notice the athlete would take the new time as saved.
+          crashReporting.captureException(error);
+          Notificator.error(t('errorNotSaved'), t('errorTipPleaseTryAgain'));
           return;
         }
         const { athleteId: _id, ...times } = input;
