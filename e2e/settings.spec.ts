@@ -237,6 +237,36 @@ test('change password: the empty form, then a wrong current one, then the right 
   expect(login.status()).toBe(200);
 });
 
+test('change password: a 200 answer that cannot be read is an error, the form stays', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await startOnSettings(page, request);
+  await text(page, 'CHANGE PASSWORD').click();
+  await expect(shown(headerTitle(page, 'PASSWORD'))).toBeVisible({ timeout: 20_000 });
+  const fresh = 'fresh-pace-9';
+  for (const [field, value] of [
+    ['password-current', PASSWORD],
+    ['password-new', fresh],
+    ['password-verify', fresh],
+  ]) {
+    await shown(page.getByTestId(field)).click();
+    await page.keyboard.type(value);
+  }
+  await backend.fault({ route: 'PUT /v1/users', malformed: true });
+  await pressOk(page);
+  await expect(text(page, 'Error changing password')).toBeVisible();
+  await expect(shown(headerTitle(page, 'PASSWORD'))).toBeVisible();
+  await expect(shown(page.getByTestId('password-verify'))).toHaveValue(fresh);
+  expect((await received(backend, 'PUT /v1/users')).map((e) => e.status)).toEqual([200]);
+  // The password did not change: the old one still signs in, the new one does not.
+  const login = (password: string) =>
+    request.post('/v1/login', { data: { data: { email: 'athlete@example.com', password } } });
+  expect((await login(fresh)).status()).not.toBe(200);
+  expect((await login(PASSWORD)).status()).toBe(200);
+});
+
 test('delete account: only "DELETE" deletes; a refused deletion keeps the athlete signed in', async ({
   page,
   request,

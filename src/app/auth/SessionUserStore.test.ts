@@ -327,6 +327,19 @@ describe('user updates', () => {
     expect(store.currentUser).toEqual(user);
   });
 
+  test.each([
+    ['a malformed body', { text: '{"malformed' }],
+    ['an empty body', { text: '' }],
+    ['a bare text', { body: 'ok' }],
+  ])('a 200 with %s is no password change: the 400 result', async (_, answer) => {
+    const { store } = setup(() => answer);
+    store.addUser(athlete());
+    const password = { previous: 'old-pass', next: 'new-pass-1', confirmation: 'new-pass-1' };
+    const result = await store.updatePassword({ password });
+    expect(result.statusCode).toBe(400);
+    expect(JSON.stringify(result)).not.toContain('new-pass-1');
+  });
+
   test('a refused renewal during an update gives the 400 result and signs out', async () => {
     const { store, root } = setup((call) =>
       call.url.endsWith('/token') ? { status: 401, body: {} } : { body: {} },

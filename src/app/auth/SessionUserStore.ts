@@ -246,7 +246,12 @@ export class SessionUserStore {
     try {
       const held = this.signedInUser();
       const token = await this.accessToken;
-      return await this.authService.User.update({ data: fields }, String(held.id), token);
+      const result = await this.authService.User.update({ data: fields }, String(held.id), token);
+      // A 200 whose answer is not the user record is no proof that the password changed.
+      if (result.statusCode === 200 && !isRecord(result.data)) {
+        return failureResult(new Error('The password answer could not be read'));
+      }
+      return result;
     } catch (error) {
       return failureResult(error);
     }
