@@ -2,7 +2,7 @@ import { secureStoreFake } from '@/platform/testing';
 import { fakeFetch, makeJwt, type FakeAnswer, type FakeCall } from '@/testing/fakeFetch';
 
 import { createAuthService } from './AuthService';
-import { SessionUserStore } from './SessionUserStore';
+import { RENEWAL_BACKOFF_MAX_MS, RENEWAL_BACKOFF_MS, SessionUserStore } from './SessionUserStore';
 import { USER_DATA_AUTH } from './storedUser';
 
 const BASE = 'https://auth.test/v1';
@@ -39,7 +39,10 @@ const stored = () => JSON.parse(secureStoreFake.items.get(USER_DATA_AUTH) ?? 'nu
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('fresh access token', () => {
   test.each([
@@ -91,21 +94,29 @@ describe('fresh access token', () => {
   test.each([
     ['no answer', () => new TypeError('Network request failed')],
     ['a server error', () => ({ status: 503, body: { message: 'down' } })],
-  ])('a renewal that fails with %s keeps the user; the next read tries again', async (_, fail) => {
-    let failing = true;
-    const { store, root, tokenCalls } = setup(() => (failing ? fail() : { body: renewed }));
-    const refusals = jest.fn();
-    store.onUnauthorized.subscribe(refusals);
-    store.addUser(athlete(tokenIn(5)));
-    await expect(store.accessToken).rejects.toThrow();
-    expect(store.currentUser?.id).toBe('7');
-    expect(refusals).not.toHaveBeenCalled();
-    expect(root.forgets).toBe(0);
+  ])(
+    'a renewal that fails with %s keeps the user; a read after the back-off tries again',
+    async (_, fail) => {
+      jest.useFakeTimers({ now: NOW });
+      let failing = true;
+      const { store, root, tokenCalls } = setup(() => (failing ? fail() : { body: renewed }));
+      const refusals = jest.fn();
+      store.onUnauthorized.subscribe(refusals);
+      store.addUser(athlete(tokenIn(5)));
+      await expect(store.accessToken).rejects.toThrow();
+      expect(store.currentUser?.id).toBe('7');
+      expect(refusals).not.toHaveBeenCalled();
+      expect(root.forgets).toBe(0);
 
-    failing = false;
-    expect(await store.accessToken).toBe(renewed.accessToken);
-    expect(tokenCalls()).toHaveLength(2);
-  });
+      failing = false;
+      // Within the back-off the held token, still valid, serves.
+      expect(await store.accessToken).toBe(athlete(tokenIn(5)).accessToken);
+      expect(tokenCalls()).toHaveLength(1);
+      jest.advanceTimersByTime(RENEWAL_BACKOFF_MS);
+      expect(await store.accessToken).toBe(renewed.accessToken);
+      expect(tokenCalls()).toHaveLength(2);
+    },
+  );
 
   test('a read with nobody signed in completes once a user signs in', async () => {
     const { store } = setup();
@@ -150,6 +161,7 @@ describe('a renewal answer without a usable token', () => {
     ['no token', { body: { refreshToken: 'refresh-2' } }],
     ['a body that is not JSON', { text: 'oops' }],
   ] as [string, FakeAnswer][])('%s fails like a network failure, never a loop', async (_, bad) => {
+    jest.useFakeTimers({ now: NOW });
     let answers = 0;
     const { store, root, tokenCalls } = setup(() => (answers++ === 0 ? bad : { body: renewed }));
     const held = athlete(tokenIn(5));
@@ -160,9 +172,49 @@ describe('a renewal answer without a usable token', () => {
     expect(root.forgets).toBe(0);
     expect(store.currentUser?.accessToken).toBe(held.accessToken);
 
-    // The next read tries once more; with a good answer the reads after it send nothing.
+    // Ten reads in a row ask nothing more: the held token serves until the back-off ends.
+    for (let i = 0; i < 10; i++) expect(await store.accessToken).toBe(held.accessToken);
+    expect(tokenCalls()).toHaveLength(1);
+    // Then one more try; with a good answer the reads after it send nothing.
+    jest.advanceTimersByTime(RENEWAL_BACKOFF_MS);
     for (let i = 0; i < 10; i++) expect(await store.accessToken).toBe(renewed.accessToken);
     expect(tokenCalls()).toHaveLength(2);
+  });
+
+  test('with the held token expired, each read waits a growing back-off before asking again', async () => {
+    jest.useFakeTimers({ now: NOW });
+    const { store, root, tokenCalls } = setup(() => ({
+      body: { ...renewed, accessToken: tokenIn(-5) },
+    }));
+    store.addUser(athlete(tokenIn(-60)));
+    await expect(store.accessToken).rejects.toThrow();
+    for (const [tries, backOff] of [
+      [1, RENEWAL_BACKOFF_MS],
+      [2, RENEWAL_BACKOFF_MS * 2],
+      [3, RENEWAL_BACKOFF_MS * 4],
+    ]) {
+      const read = store.accessToken;
+      read.catch(() => {});
+      await jest.advanceTimersByTimeAsync(backOff - 1);
+      expect(tokenCalls()).toHaveLength(tries);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(read).rejects.toThrow();
+      expect(tokenCalls()).toHaveLength(tries + 1);
+    }
+    expect(root.forgets).toBe(0);
+    expect(store.currentUser?.id).toBe('7');
+  });
+
+  test('a sign-out ends a read waiting out the back-off', async () => {
+    jest.useFakeTimers({ now: NOW });
+    const { store, tokenCalls } = setup(() => new TypeError('Network request failed'));
+    store.addUser(athlete(tokenIn(-60)));
+    await expect(store.accessToken).rejects.toThrow();
+    const read = store.accessToken;
+    store.forgetUser();
+    await expect(read).rejects.toMatchObject({ name: 'SignedOutError' });
+    await jest.advanceTimersByTimeAsync(RENEWAL_BACKOFF_MAX_MS);
+    expect(tokenCalls()).toHaveLength(1);
   });
 });
 

@@ -13,6 +13,12 @@ import type { AuthResponse, JwtPayload, UserRecord, UserUpdateFields } from './t
 /** Renew when the access token expires within this margin. */
 export const RENEWAL_MARGIN_MS = 30_000;
 
+/** After a failed renewal, the wait before the next one: doubled on each failure in a row. */
+export const RENEWAL_BACKOFF_MS = 2_000;
+export const RENEWAL_BACKOFF_MAX_MS = 60_000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 const isExpiring = (payload: JwtPayload, now = Date.now()) =>
   typeof payload.exp !== 'number' || payload.exp * 1000 <= now + RENEWAL_MARGIN_MS;
 
@@ -59,6 +65,9 @@ export class SessionUserStore {
   private era = 0;
   private readonly leaving = new Set<() => void>();
   private everHeld = false;
+  // Failed renewals in a row, and when the next one may go out.
+  private renewalFailures = 0;
+  private renewAfter = 0;
   private startUpSettled = false;
 
   constructor(
@@ -143,6 +152,8 @@ export class SessionUserStore {
   // Every token wait begun for the user who leaves ends now.
   private userLeft() {
     this.era += 1;
+    this.renewalFailures = 0;
+    this.renewAfter = 0;
     const waits = [...this.leaving];
     this.leaving.clear();
     for (const end of waits) end();
@@ -164,9 +175,10 @@ export class SessionUserStore {
   }
 
   /**
-   * A token good for 30 more seconds, renewed first when needed. Only a read made before the
-   * start-up restore settles, or before anyone signed in during this run, waits for a user; any
-   * other read with nobody signed in, or whose user leaves meanwhile, fails with SignedOutError.
+   * A token good for 30 more seconds, renewed first when needed; after a failed renewal, the held
+   * token while it is valid, else a wait of the back-off before the next try. Only a read made
+   * before the start-up restore settles, or before anyone signed in during this run, waits for a
+   * user; any other read with nobody signed in, or whose user leaves meanwhile, fails with SignedOutError.
    */
   async getAccessToken(): Promise<string> {
     const era = this.era;
@@ -178,6 +190,16 @@ export class SessionUserStore {
     const held = this.currentUser!;
     if (!this.payload) throw new Error('The access token could not be decoded');
     if (!isExpiring(this.payload)) return held.accessToken!;
+    const wait = this.renewAfter - Date.now();
+    if (wait > 0) {
+      // A renewal just failed: asking again at once would only fail again. The held token
+      // serves while it lasts; past that the read waits out the back-off.
+      const { exp } = this.payload;
+      if (typeof exp === 'number' && exp * 1000 > Date.now()) return held.accessToken!;
+      await this.untilUserLeaves(delay(wait));
+      if (this.era !== era || this.currentUser !== held) throw new SignedOutError();
+      if (this.payload && !isExpiring(this.payload)) return held.accessToken!;
+    }
     await this.untilUserLeaves(this.reLogin());
     const token = this.currentUser?.accessToken;
     if (this.era !== era || this.currentUser !== held || !token) throw new SignedOutError();
@@ -209,12 +231,18 @@ export class SessionUserStore {
         throw new Error('The renewal answer carries no usable access token');
       }
       this.addUser(body);
+      this.renewalFailures = 0;
+      this.renewAfter = 0;
       await this.saveToLocalStore();
       return body;
     } catch (error) {
       if (isUnauthorized(error) && held && this.currentUser === held) {
         this.onUnauthorized.next();
         this.forgetUser();
+      } else if (held && this.currentUser === held) {
+        this.renewalFailures += 1;
+        const backOff = RENEWAL_BACKOFF_MS * 2 ** (this.renewalFailures - 1);
+        this.renewAfter = Date.now() + Math.min(backOff, RENEWAL_BACKOFF_MAX_MS);
       }
       throw error;
     }
