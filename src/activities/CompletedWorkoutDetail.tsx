@@ -9,6 +9,7 @@ import type { ActivityData } from './activityData';
 import { answerRows, effortText, intervalLength, sourceRows } from './detailRules';
 import { DetailRow } from './DetailRow';
 import { athleteActivity } from './documents';
+import { LoadFailed } from './LoadFailed';
 import type { ActivitySlot } from './plan';
 import { useScrollToSlot } from './useScrollToSlot';
 
@@ -30,12 +31,14 @@ export function CompletedWorkoutDetail({
 }: CompletedWorkoutDetailProps) {
   const { t } = useTranslation('workout', { useSuspense: false });
   useScrollToSlot(scrollRef, letter, divHeight);
-  const { data, loading } = useQuery<Fields>(athleteActivity, {
+  const query = useQuery<Fields>(athleteActivity, {
     variables: { id: parseInt(activity.athleteActivityId ?? '', 10) },
   });
+  const { data } = query;
 
-  if (loading)
+  if (query.loading && !data)
     return <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />;
+  if (query.error && !data) return <LoadFailed error={query.error} retry={query.refetch} />;
   const workout: Fields | undefined = data?.athleteActivity?.workout ?? undefined;
   if (!workout) return null;
 

@@ -7,6 +7,7 @@ import { colors, fonts } from '@/core/ui/theme';
 
 import { CARD_HEIGHT, CardFrame, PICTURE_WIDTH } from './CardFrame';
 import { allActivities } from './documents';
+import { LoadFailed } from './LoadFailed';
 import { WeekdayPicture } from './pictures';
 
 export type DietCardProps = {
@@ -28,11 +29,19 @@ export function DietCard({ activity, date, expanding, close }: DietCardProps) {
     wasClosing.current = close;
   }, [close]);
 
-  const { data, loading } = useQuery<Fields>(allActivities, {
+  const query = useQuery<Fields>(allActivities, {
     variables: { id: parseInt(activity.activity.activityId ?? '', 10) },
   });
+  const { data } = query;
+  if (query.error && !data) {
+    return (
+      <View testID="food-card">
+        <LoadFailed error={query.error} retry={query.refetch} />
+      </View>
+    );
+  }
   const found = data?.allActivities?.edges?.[0]?.node;
-  if (loading || !found) return null;
+  if ((query.loading && !data) || !found) return null;
 
   const workout: Fields = found.mainWorkout ?? {};
   const header: string = workout.dietHeader ?? '';

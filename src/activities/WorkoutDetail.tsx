@@ -27,6 +27,7 @@ import {
 } from './detailRules';
 import { CollapsibleDetailRow, DetailRow } from './DetailRow';
 import { allActivities } from './documents';
+import { LoadFailed } from './LoadFailed';
 import type { ActivitySlot } from './plan';
 import type { ActivityPress, RunMutation } from './types';
 import { useAppState } from './useAppState';
@@ -58,14 +59,22 @@ export function WorkoutDetail(props: WorkoutDetailProps) {
   const [play, setPlay] = useState(false);
   const lock = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(lock.current), []);
+  // The background takes the player away without a word from it: it comes back paused.
+  const [seenState, setSeenState] = useState(appState);
+  if (seenState !== appState) {
+    setSeenState(appState);
+    if (appState !== 'active') setPlay(false);
+  }
   useScrollToSlot(scrollRef, letter, divHeight);
 
-  const { data, loading } = useQuery<Fields>(allActivities, {
+  const query = useQuery<Fields>(allActivities, {
     variables: { id: parseInt(activity.activityId ?? '', 10) },
   });
+  const { data } = query;
 
-  if (loading)
+  if (query.loading && !data)
     return <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />;
+  if (query.error && !data) return <LoadFailed error={query.error} retry={query.refetch} />;
   const found = data?.allActivities?.edges?.[0]?.node;
   if (!found) return <Text style={[fonts.body, styles.empty]}>{t('activityNoSummary')}</Text>;
 

@@ -5,11 +5,18 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { i18nReady } from '@/app/i18n';
-import { analyticsFake, appStateFake, youtubePlayerFake } from '@/platform/testing';
+import {
+  analyticsFake,
+  appStateFake,
+  crashReportingFake,
+  youtubePlayerFake,
+} from '@/platform/testing';
 
 import { allActivities, refActivities } from './documents';
 import {
   ActivityListPlaceholder,
+  CompletedWorkoutDetail,
+  DietCard,
   TrainingDayView,
   WorkoutDetail,
   toTrainingDays,
@@ -247,6 +254,16 @@ describe('workout detail', () => {
     expect(screen.getByTestId('workout-video')).toBeTruthy();
   });
 
+  test('a video playing when the app goes to the background is paused on return', async () => {
+    await show(<WorkoutDetail {...props()} activity={card()} />, clientWith([threshold]));
+    act(() => youtubePlayerFake.report('playing'));
+    expect(youtubePlayerFake.current?.play).toBe(true);
+    await act(async () => appStateFake.emit('background'));
+    await act(async () => appStateFake.emit('active'));
+    expect(screen.getByTestId('workout-video')).toBeTruthy();
+    expect(youtubePlayerFake.current?.play).toBe(false);
+  });
+
   test('without the activity there is only the no-summary line', async () => {
     const client = clientWith([]);
     client.cache.writeQuery({
@@ -258,6 +275,85 @@ describe('workout detail', () => {
     expect(screen.getByText('There is no summary for this workout')).toBeTruthy();
     expect(screen.queryByText('DISTANCE')).toBeNull();
     expect(screen.queryByText('PREP')).toBeNull();
+  });
+});
+
+describe('a card whose query fails', () => {
+  // Every request fails until `failing` is cleared; then the workout is answered.
+  function failingClient() {
+    const state = { failing: true, requests: 0 };
+    const link = new ApolloLink(
+      () =>
+        new Observable((observer) => {
+          state.requests += 1;
+          if (state.failing) {
+            observer.error(new Error('offline'));
+            return;
+          }
+          observer.next({
+            data: {
+              allActivities: {
+                __typename: 'ActivityConnection',
+                edges: [{ __typename: 'ActivityEdge', node: threshold }],
+              },
+            },
+          });
+          observer.complete();
+        }),
+    );
+    const client = new ApolloClient({
+      link,
+      cache: new InMemoryCache(),
+      devtools: { enabled: false },
+    });
+    return { client, state };
+  }
+  const detail = { letter: 'A' as const, divHeight: 100 };
+
+  test.each([
+    [
+      'the workout detail',
+      <WorkoutDetail
+        key="w"
+        {...detail}
+        activity={card()}
+        onPress={jest.fn()}
+        runPrep={jest.fn()}
+        runDebrief={jest.fn()}
+      />,
+    ],
+    ['the completed workout', <CompletedWorkoutDetail key="c" {...detail} activity={card()} />],
+    ['the FOOD card', <DietCard key="d" activity={{ activity: card() }} />],
+  ])('%s says so in place, reports it and tries again on request', async (_, element) => {
+    crashReportingFake.reset();
+    const { client, state } = failingClient();
+    await show(element, client);
+    await act(async () => {});
+    expect(screen.getByText('This could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('There is no summary for this workout')).toBeNull();
+    expect(crashReportingFake.reports).toHaveLength(1);
+    const before = state.requests;
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(state.requests).toBe(before + 1);
+  });
+
+  test('the workout detail shows the workout once a new try answers', async () => {
+    const { client, state } = failingClient();
+    await show(
+      <WorkoutDetail
+        {...detail}
+        activity={card()}
+        onPress={jest.fn()}
+        runPrep={jest.fn()}
+        runDebrief={jest.fn()}
+      />,
+      client,
+    );
+    await act(async () => {});
+    state.failing = false;
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByText('10 km')).toBeTruthy();
+    expect(screen.queryByText('This could not be loaded.')).toBeNull();
   });
 });
 

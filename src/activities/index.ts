@@ -10,5 +10,6 @@ export { TrainingDayList, TrainingDayView } from './TrainingDayView';
 export { WorkoutDetail } from './WorkoutDetail';
 export { CompletedWorkoutDetail } from './CompletedWorkoutDetail';
 export { DietCard } from './DietCard';
+export { LoadFailed } from './LoadFailed';
 export { CollapsibleDetailRow, DetailRow } from './DetailRow';
 export { DefaultActivityPicture } from './pictures';
