@@ -4,12 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { signAccessToken } from '../../devserver/jwt';
+import { i18nReady } from '@/app/i18n';
+import { crashReportingFake } from '@/platform/testing/crashReporting';
 import { useBackend } from '@/testing/backend';
 
 import { ToolsScreen } from './ToolsScreen';
 
 let backend: Awaited<ReturnType<typeof useBackend>>;
 beforeAll(async () => {
+  await i18nReady;
   backend = await useBackend();
 });
 afterAll(() => backend.close());
@@ -113,4 +116,16 @@ test('the first section lists its tutorials newest first, less the hidden; a tap
     activity: expect.objectContaining({ title: 'Your First Week' }),
     logo: null,
   });
+});
+
+test('a failed list says so, is reported, and a new try brings the tutorials', async () => {
+  crashReportingFake.reset();
+  await backend.control.fault({ route: 'graphql allWorkouts', status: 500 });
+  renderTools(['How_It_Works', 'Technique']);
+  await until(() => screen.queryByText('This could not be loaded.') !== null);
+  expect(crashReportingFake.reports).toHaveLength(1);
+  expect(screen.queryByText('TALKING TO YOUR COACH')).toBeNull();
+  fireEvent.press(screen.getByText('Try again'));
+  await until(() => screen.queryByText('TALKING TO YOUR COACH') !== null);
+  expect(screen.queryByText('This could not be loaded.')).toBeNull();
 });

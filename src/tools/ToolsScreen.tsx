@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { ActivityItem } from '@/activities';
+import { ActivityItem, LoadFailed } from '@/activities';
 import { NavigationOptions } from '@/core/ui/navigationOptions';
 import { PageSwiper } from '@/core/ui/pageSwiper';
 import { colors } from '@/core/ui/theme';
@@ -35,11 +35,19 @@ export function ToolsSectionList({
   toolsRemove?: ToolsRemove;
   loadActivity: (workout: Tutorial) => void;
 }) {
-  const { data, loading } = useQuery<any>(allWorkouts, {
+  const { data, loading, error, refetch } = useQuery<any>(allWorkouts, {
     variables: { type, isTutorial: true, orderBy: sectionOrder(type) },
     fetchPolicy: 'network-only',
   });
-  if (loading) {
+  // A failed list is not an empty library: say so and offer another try.
+  if (error && !data) {
+    return (
+      <View style={styles.centre} testID={`tools-section-${type}`}>
+        <LoadFailed error={error} retry={refetch} />
+      </View>
+    );
+  }
+  if (loading && !data) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary} />
