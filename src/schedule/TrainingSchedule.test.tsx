@@ -143,3 +143,24 @@ test('opened with a day, it shows that day in its week and clears the parameter'
   expect(screen.getByTestId(`strip-day-${nextThursday}`)).toBeSelected();
   expect(navigation.setParams).toHaveBeenCalledWith({ date: undefined });
 });
+
+test('a failed week change keeps the loaded day in view, with no reconnect layer', async () => {
+  renderSchedule();
+  await dayShown();
+  const nextMonday = text(monday.add(7, 'day'));
+  await backend.control.fault({ route: 'graphql athleteSchedule', status: 500 });
+  fireEvent.press(screen.getByLabelText('Next week'));
+  const refused = async () =>
+    (await backend.control.log()).filter(
+      (e) => e.route === 'graphql athleteSchedule' && e.body.variables.fromDate === nextMonday,
+    );
+  await until(async () => {
+    const asked = await refused();
+    return asked.length > 0 && asked.every((e) => e.status === 500);
+  });
+  // The refusal reaches the screen a few turns after the server logged it.
+  for (let turn = 0; turn < 10; turn += 1) await act(() => new Promise((r) => setTimeout(r, 25)));
+  expect(screen.queryByTestId('error-overlay')).toBeNull();
+  expect(screen.getByTestId('food-card')).toBeTruthy();
+  expect(screen.getByText('THRESHOLD CRUISE INTERVALS')).toBeTruthy();
+});

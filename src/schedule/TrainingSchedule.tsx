@@ -63,8 +63,6 @@ function TrainingScheduleView({
   const [athleteId] = useState(() => String(userStore.currentUser?.id ?? ''));
   const [selectedDate, setSelectedDate] = useState(() => startOfDay(undefined).toDate());
   const [week, setWeek] = useState<Week>(() => weekOf(dayjs()));
-  // The week whose own request failed while it is shown: its strip has no data to show.
-  const [failedWeek, setFailedWeek] = useState<string | undefined>(undefined);
   const day = dayText(selectedDate);
 
   const calendar = useRef<CalendarHandle>(null);
@@ -116,26 +114,16 @@ function TrainingScheduleView({
     [client, athleteId],
   );
 
-  const fetchWeek = useCallback(
-    (from: string, to: string) =>
-      fetch(from, to, 'strip').then(
-        () => setFailedWeek((failed) => (failed === from ? undefined : failed)),
-        () => {
-          if (current.current.week.from === from) setFailedWeek(from);
-        },
-      ),
-    [fetch],
-  );
-
   const changeWeek = useCallback(
     (monday: Date | undefined) => {
       if (!monday) return;
       const next = { ...weekOf(monday), from: dayText(monday) };
       setWeek(next);
       current.current = { ...current.current, week: next };
-      void fetchWeek(next.from, next.to);
+      // A failed week keeps the strip's dots and shows nothing: the overlay is for the day.
+      fetch(next.from, next.to, 'strip').catch(() => {});
     },
-    [fetchWeek],
+    [fetch],
   );
 
   const selectDay = useCallback((date: Date) => setSelectedDate(startOfDay(date).toDate()), []);
@@ -204,17 +192,17 @@ function TrainingScheduleView({
 
   const { refetch: refetchDay } = dayQuery;
   const { refetch: refetchStrip } = strip;
-  const overlayShown = !!dayQuery.error || !!strip.error || failedWeek === week.from;
+  const overlayShown = !!dayQuery.error;
   const retry = () => {
     const quiet = () => {};
-    if (dayQuery.error) refetchDay().catch(quiet);
+    refetchDay().catch(quiet);
+    // The strip's dots come back on the same press when they failed too.
     if (strip.error) refetchStrip().catch(quiet);
-    if (failedWeek === week.from) void fetchWeek(week.from, week.to);
   };
   useEffect(() => {
     if (overlayShown) overlay.current?.show();
-    else if (dayQuery.data && strip.data) overlay.current?.hide();
-  }, [overlayShown, dayQuery.data, strip.data]);
+    else if (dayQuery.data) overlay.current?.hide();
+  }, [overlayShown, dayQuery.data]);
 
   const press = useCallback(
     (activity: ActivityPress) => {
