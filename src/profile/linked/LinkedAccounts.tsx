@@ -108,7 +108,8 @@ function LinkedAccountsView({ navigation, rootStore }: Props) {
       if (answer.statusCode !== 200) throw new Error(JSON.stringify(answer.data ?? null));
       logEvent(row.event).catch(() => {});
     } catch (error) {
-      const cancelled = !garmin && (error as Error)?.message === 'Cancel';
+      // Leaving the provider's page is the athlete's choice, Garmin's too.
+      const cancelled = (error as Error)?.message === 'Cancel';
       if (!cancelled) {
         crashReporting.captureException(error);
         notice(t(row.linkFailure), t('errorTipPleaseTryAgain'));

@@ -229,6 +229,32 @@ test.each([
   expect(crashReportingFake.reports.length > 0).toBe(reported);
 });
 
+test.each([
+  ['Garmin', 'Failed to connect Garmin account'],
+  ['Training Api Garmin', 'Failed to connect Garmin Training account'],
+])('%s: a cancelled page ends silently, as for the others', async (caption, failure) => {
+  crashReportingFake.reset();
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    async (url) =>
+      ({
+        status: 200,
+        json: async () => ({ Authorization: 'OAuth sig' }),
+        text: async () =>
+          String(url).includes('request_token') ? 'oauth_token=t1&oauth_token_secret=s' : '',
+      }) as Response,
+  );
+  const start = answer({ type: 'cancel' });
+  const { userStore } = open({});
+  fireEvent.press(screen.getByText(caption));
+  await act(async () => {});
+  await act(async () => {});
+  expect(start).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(failure)).toBeNull();
+  expect(crashReportingFake.reports).toHaveLength(0);
+  expect(userStore.updateUser).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('upload-overlay')).toBeNull();
+});
+
 test('a refused unlink shows its notice and is not reported', async () => {
   open({ garminTraining: { accessToken: 'a' } }, 500);
   fireEvent.press(screen.getByText('Training Api Garmin'));

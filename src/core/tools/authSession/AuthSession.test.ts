@@ -151,6 +151,9 @@ test('on the web the browser returns to a page of the app, no scheme needed', as
       'https://provider/authorize',
       'http://127.0.0.1:4110/auth/return',
     );
+    // Only the person closes a page in a browser: that is a cancel.
+    open.mockResolvedValue({ type: 'dismiss' });
+    await expect(session.start('https://provider/authorize')).resolves.toEqual({ type: 'cancel' });
   } finally {
     win.window = original;
     jest.restoreAllMocks();

@@ -63,6 +63,8 @@ export const AuthSession = {
     }
 
     if (!answer) throw new Error('unexpected missing AuthSession result');
+    // In a browser the app never closes the page itself: a closed page is the person's cancel.
+    if (answer.type === 'dismiss' && isWeb) return { type: 'cancel' };
     if (answer.type === 'cancel' || answer.type === 'dismiss') return { type: answer.type };
     if (!answer.url) {
       if (answer.type) return answer as AuthSessionResult;
