@@ -2,7 +2,8 @@ import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { CellWithButton, FullSeparator } from '@/core';
+import { CellWithButton, FullSeparator, Notificator } from '@/core';
+import { crashReporting } from '@/platform/crashReporting';
 
 import { UpdateUserMutation } from '../documents';
 import { useBackHeader } from '../editors/header';
@@ -32,8 +33,10 @@ export function MoreInfo(
     try {
       // The signed-in athlete's own record, whatever a link handed in.
       await updateUser({ variables: { input: answerInput(sessionUser.id, answers) } });
-    } catch {
+    } catch (error) {
       // The form stays open with the answer; the athlete may try again.
+      crashReporting.captureException(error);
+      Notificator.error(t('profile:errorNotSaved'), t('profile:errorTipPleaseTryAgain'));
       return;
     }
     updateCurrentUser(answers);

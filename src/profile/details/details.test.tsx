@@ -5,7 +5,8 @@ import type { ComponentType } from 'react';
 
 import { i18nReady } from '@/app/i18n';
 import { TRIATHLETE_QUESTIONS, getQuestionsForUser } from '@/app/questions';
-import { hoursAndMinutes } from '@/core';
+import { Notificator, hoursAndMinutes } from '@/core';
+import { crashReportingFake } from '@/platform/testing/crashReporting';
 import { backendClient, useBackend } from '@/testing/backend';
 
 import { eventually, stackHost } from '@/testing/profileScreens';
@@ -201,7 +202,9 @@ describe('more info', () => {
     await eventually(() => expect(form(opened).questions[0].initialValue).toBe('Yes'));
   });
 
-  test('a failed save changes nothing and leaves the form open', async () => {
+  test('a failed save says Not saved, is reported, changes nothing and leaves the form open', async () => {
+    const notice = jest.spyOn(Notificator, 'error').mockResolvedValue();
+    crashReportingFake.reset();
     const failing = new ApolloClient({
       link: new ApolloLink(
         () => new Observable((observer) => observer.error(new Error('offline'))),
@@ -214,5 +217,8 @@ describe('more info', () => {
     await act(() => form(opened).onSubmit({ gainMuscle: 'Yes' }));
     expect(session().gainMuscle).toBeUndefined();
     expect(opened.map((o) => o.route)).toEqual(['SettingsManager']);
+    expect(notice).toHaveBeenCalledWith('Not saved', 'Please, try again');
+    expect(crashReportingFake.reports).toHaveLength(1);
+    notice.mockRestore();
   });
 });
