@@ -165,14 +165,22 @@ function CreateAccountScreen(props: Props) {
     setErrors((held) => ({ ...held, [error]: '' }));
   };
 
-  const openPage = (key: 'onboarding:termsOfService' | 'onboarding:privacyPolicy') => {
+  type LegalPage = 'onboarding:termsOfService' | 'onboarding:privacyPolicy';
+  const addressOf = (key: LegalPage) => {
+    const address = t(key);
+    return address && address !== key && address !== key.split(':')[1] ? address : undefined;
+  };
+  const openPage = (address: string) => {
     Keyboard.dismiss();
     setTimeout(() => {
-      const address = t(key);
-      if (address && address !== key && address !== key.split(':')[1]) {
-        WebBrowser.openBrowserAsync(address).catch(() => {});
-      }
+      WebBrowser.openBrowserAsync(address).catch(() => {});
     }, LINK_DELAY_MS);
+  };
+  // A page the deployment gives no address for is plain text, not a link that does nothing.
+  const legalLink = (key: LegalPage, at: number) => {
+    const address = addressOf(key);
+    if (!address) return <Fragment key={at} />;
+    return <Text key={at} role="link" style={styles.link} onPress={() => openPage(address)} />;
   };
 
   const signInOAuth = async (provider: SignInProvider, options?: ProviderOptions) => {
@@ -277,19 +285,11 @@ function CreateAccountScreen(props: Props) {
                 components={[
                   <Fragment key={0} />,
                   <Fragment key={1} />,
-                  <Text
-                    key={2}
-                    style={styles.link}
-                    onPress={() => openPage('onboarding:termsOfService')}
-                  />,
+                  legalLink('onboarding:termsOfService', 2),
                   <Fragment key={3} />,
                   <Fragment key={4} />,
                   <Fragment key={5} />,
-                  <Text
-                    key={6}
-                    style={styles.link}
-                    onPress={() => openPage('onboarding:privacyPolicy')}
-                  />,
+                  legalLink('onboarding:privacyPolicy', 6),
                 ]}
               />
             </Text>

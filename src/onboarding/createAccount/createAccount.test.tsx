@@ -294,3 +294,32 @@ describe('outside accounts', () => {
     expect(screen.queryByText('Sign-in With Google')).toBeNull();
   });
 });
+
+describe('terms and privacy', () => {
+  const { i18n } = require('@/app/i18n');
+  const WebBrowser = require('expo-web-browser');
+  const pages = ['termsOfService', 'privacyPolicy'];
+  const held = pages.map((key) => i18n.t(`onboarding:${key}`));
+  const setAddresses = (terms: string, privacy: string) =>
+    [terms, privacy].forEach((address, n) =>
+      i18n.addResource('en', 'onboarding', pages[n], address),
+    );
+  afterEach(() => setAddresses(held[0], held[1]));
+
+  test.each([
+    ['neither page', '', '', []],
+    ['only the privacy page', '', 'https://legal.test/privacy', ['Privacy Policy']],
+  ])('with an address for %s, only that is a link', async (_, terms, privacy, linked) => {
+    const opened = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({});
+    setAddresses(terms, privacy);
+    setUp({ statusCode: 200, data: {} });
+    await screen.findByTestId('create-account-screen');
+    expect(screen.getByText(/Terms of Service/)).toBeTruthy();
+    const links = screen.queryAllByRole('link');
+    expect(links).toHaveLength(linked.length);
+    if (!linked.length) return;
+    expect(links[0]).toHaveTextContent(linked[0]);
+    fireEvent.press(links[0]);
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(privacy), { timeout: 5000 });
+  });
+});

@@ -220,3 +220,33 @@ test.each([
   ]);
   notice.mockRestore();
 });
+
+describe('terms and privacy', () => {
+  const { i18n } = require('@/app/i18n');
+  const WebBrowser = require('expo-web-browser');
+  const pages = ['termsOfService', 'privacyPolicy'];
+  const held = pages.map((key) => i18n.t(`profile:${key}`));
+  const setAddresses = (terms: string, privacy: string) =>
+    [terms, privacy].forEach((address, n) => i18n.addResource('en', 'profile', pages[n], address));
+  afterEach(() => setAddresses(held[0], held[1]));
+
+  test('without addresses they are plain text; with one, that page is a link that opens it', async () => {
+    const opened = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({});
+    setAddresses('', '');
+    open();
+    await settle();
+    expect(screen.getByText(/Terms of Service/)).toBeTruthy();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    screen.unmount();
+
+    setAddresses('https://legal.test/terms', '');
+    open();
+    await settle();
+    const links = screen.getAllByRole('link');
+    expect(links).toHaveLength(1);
+    expect(links[0]).toHaveTextContent('Terms of Service');
+    fireEvent.press(links[0]);
+    expect(opened).toHaveBeenCalledWith('https://legal.test/terms');
+    opened.mockRestore();
+  });
+});

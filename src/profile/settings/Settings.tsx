@@ -157,9 +157,12 @@ function SettingsView({ navigation, screenProps, rootStore }: Props) {
     onLogout();
   };
 
-  const openPage = (key: 'termsOfService' | 'privacyPolicy') => {
+  // A page the deployment gives no address for is plain text, not a link that does nothing.
+  const legalLink = (key: 'termsOfService' | 'privacyPolicy', at: number) => {
     const address = t(key);
-    if (address && address !== key) WebBrowser.openBrowserAsync(address).catch(() => {});
+    if (!address || address === key) return <Fragment key={at} />;
+    const open = () => void WebBrowser.openBrowserAsync(address).catch(() => {});
+    return <Text key={at} role="link" style={styles.link} onPress={open} />;
   };
 
   return (
@@ -231,11 +234,11 @@ function SettingsView({ navigation, screenProps, rootStore }: Props) {
               components={[
                 <Fragment key={0} />,
                 <Fragment key={1} />,
-                <Text key={2} style={styles.link} onPress={() => openPage('termsOfService')} />,
+                legalLink('termsOfService', 2),
                 <Fragment key={3} />,
                 <Fragment key={4} />,
                 <Fragment key={5} />,
-                <Text key={6} style={styles.link} onPress={() => openPage('privacyPolicy')} />,
+                legalLink('privacyPolicy', 6),
               ]}
             />
           </Text>
