@@ -1,20 +1,24 @@
 import * as WebBrowser from 'expo-web-browser';
-import { inject } from 'mobx-react';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Trans } from 'react-i18next';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import type { AuthStore, SessionUserStore } from '@/app/auth';
 import { logEvent } from '@/core/tools/analytics';
-import { Button } from '@/core/ui/forms/Button';
 import { Input, type InputHandle } from '@/core/ui/forms/Input';
 import { Notificator } from '@/core/ui/notificator/Notificator';
 import { colors, fonts } from '@/core/ui/theme';
 import { crashReporting } from '@/platform/crashReporting';
 
+import {
+  AuthFrame,
+  corvaneOptions,
+  googleOptions,
+  useProviderBlock,
+  withAuthStores,
+} from '../authForm';
 import { userFieldsOf } from '../coaches/coachRules';
 import { Error as Failure, Success, SuccessType } from '../result';
-import { AuthFrame } from '../signIn/AuthFrame';
 import {
   CorvaneAuth,
   GoogleAuth,
@@ -22,7 +26,6 @@ import {
   type SignInProvider,
 } from '../signIn/signInProviders';
 import { messageOf, providerFailure, shownMessage } from '../signIn/signInRules';
-import { corvaneOptions, googleOptions, useSocialLogins } from '../signIn/socialLogins';
 import type { OnboardingNavigation, OnboardingScreenProps, SessionClient } from '../types';
 import { withWizard, type WizardProps } from '../wizard';
 import { answerEvents, setError, stateValid, type FieldErrors } from './createAccountRules';
@@ -210,7 +213,7 @@ function CreateAccountScreen(props: Props) {
   };
 
   // No Facebook sign-up here.
-  const socialLogins = useSocialLogins(screenProps, {
+  const providers = useProviderBlock(screenProps, {
     google: () => {
       log('Create Account With Google');
       void signInOAuth(GoogleAuth, googleOptions(env));
@@ -262,52 +265,41 @@ function CreateAccountScreen(props: Props) {
     <AuthFrame
       testID="create-account-screen"
       title={oAuth?.basic ? t('onboarding:createAccountTitle') : undefined}
-      socialLogins={socialLogins}
-      orLabel={
-        oAuth?.basic && (oAuth.google || oAuth.facebook || oAuth.corvane)
-          ? t('onboarding:or')
-          : undefined
-      }
+      providers={providers}
       fields={fields}
       busy={processingSignIn}
+      submit={
+        oAuth?.basic
+          ? {
+              title: `${t('onboarding:createAccountButtonTitle')}  →`,
+              onPress: () => void callSignInMutation(),
+              testID: 'create-account-submit',
+            }
+          : undefined
+      }
       footer={
         oAuth?.basic ? (
-          <>
-            <Button
-              type="primary"
-              text={`${t('onboarding:createAccountButtonTitle')}  →`}
-              onPress={() => void callSignInMutation()}
-              testID="create-account-submit"
+          <Text style={styles.terms}>
+            <Trans
+              i18nKey="onboarding:termText"
+              components={[
+                <Fragment key={0} />,
+                <Fragment key={1} />,
+                legalLink('onboarding:termsOfService', 2),
+                <Fragment key={3} />,
+                <Fragment key={4} />,
+                <Fragment key={5} />,
+                legalLink('onboarding:privacyPolicy', 6),
+              ]}
             />
-            <Text style={styles.terms}>
-              <Trans
-                i18nKey="onboarding:termText"
-                components={[
-                  <Fragment key={0} />,
-                  <Fragment key={1} />,
-                  legalLink('onboarding:termsOfService', 2),
-                  <Fragment key={3} />,
-                  <Fragment key={4} />,
-                  <Fragment key={5} />,
-                  legalLink('onboarding:privacyPolicy', 6),
-                ]}
-              />
-            </Text>
-          </>
+          </Text>
         ) : null
       }
     />
   );
 }
 
-export const CreateAccount = inject(
-  (stores: { rootStore: { authStore: AuthStore; userStore: SessionUserStore } }) => ({
-    authStore: stores.rootStore.authStore,
-    userStore: stores.rootStore.userStore,
-  }),
-)(withWizard(['firstName'])(CreateAccountScreen as never)) as unknown as (
-  props: Omit<Props, keyof WizardProps<'firstName'> | 'authStore' | 'userStore'>,
-) => React.JSX.Element;
+export const CreateAccount = withAuthStores(withWizard(['firstName'])(CreateAccountScreen));
 
 const styles = StyleSheet.create({
   terms: { ...fonts.small, color: colors.light, textAlign: 'center' },

@@ -1,17 +1,13 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
-import { inject } from 'mobx-react';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { AuthStore } from '@/app/auth';
-import { FieldsContainer } from '@/core/ui/containers/FieldsContainer';
 import { PasswordInputField } from '@/core/ui/inputs/PasswordInputField';
 import { TextInputField } from '@/core/ui/inputs/TextInputField';
-import { UploadOverlay } from '@/core/ui/kitFields';
 import { Notificator } from '@/core/ui/notificator/Notificator';
-import { colors } from '@/core/ui/theme';
 import { crashReporting } from '@/platform/crashReporting';
 
+import { AuthFrame, withAuthStores } from '../authForm';
 import type { OnboardingScreenProps } from '../types';
 import { validatePassword } from '../validators';
 
@@ -164,26 +160,20 @@ function EmailCodeVerificationScreen({ navigation, route, screenProps, authStore
   ];
 
   return (
-    <View style={styles.screen} testID="email-code-verification-screen">
-      <FieldsContainer
-        title={t('onboarding:emailCodeVerTitle')}
-        description={t('onboarding:emailCodeVerDescription')}
-        inputFields={fields}
-        buttonTitle={t('onboarding:btnNext')}
-        buttonDisabled={verificationCode === ''}
-        onPress={() => void handleNext()}
-      />
-      {isOverlayVisible ? <UploadOverlay /> : null}
-    </View>
+    <AuthFrame
+      testID="email-code-verification-screen"
+      look="light"
+      title={t('onboarding:emailCodeVerTitle')}
+      description={t('onboarding:emailCodeVerDescription')}
+      fields={fields}
+      submit={{
+        title: t('onboarding:btnNext'),
+        disabled: verificationCode === '',
+        onPress: () => void handleNext(),
+      }}
+      busy={isOverlayVisible}
+    />
   );
 }
 
-export const EmailCodeVerification = inject((stores: { rootStore: { authStore: AuthStore } }) => ({
-  authStore: stores.rootStore.authStore,
-}))(EmailCodeVerificationScreen as never) as unknown as (
-  props: Omit<Props, 'authStore'>,
-) => React.JSX.Element;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.light },
-});
+export const EmailCodeVerification = withAuthStores(EmailCodeVerificationScreen);

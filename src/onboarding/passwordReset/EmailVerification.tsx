@@ -1,15 +1,11 @@
-import { inject } from 'mobx-react';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { AuthStore } from '@/app/auth';
-import { FieldsContainer } from '@/core/ui/containers/FieldsContainer';
 import { EmailInputField } from '@/core/ui/inputs/EmailInputField';
-import { UploadOverlay } from '@/core/ui/kitFields';
 import { Notificator } from '@/core/ui/notificator/Notificator';
-import { colors } from '@/core/ui/theme';
 import { crashReporting } from '@/platform/crashReporting';
 
+import { AuthFrame, withAuthStores } from '../authForm';
 import type { OnboardingNavigation, OnboardingScreenProps } from '../types';
 import { validateEmail } from '../validators';
 
@@ -75,25 +71,19 @@ function EmailVerificationScreen({ navigation, route, screenProps, authStore }: 
   ];
 
   return (
-    <View style={styles.screen} testID="email-verification-screen">
-      <FieldsContainer
-        title={t('onboarding:emailVerificationTitle')}
-        inputFields={fields}
-        buttonTitle={t('auth:btnNext')}
-        buttonDisabled={email === ''}
-        onPress={() => void handleNext()}
-      />
-      {isOverlayVisible ? <UploadOverlay /> : null}
-    </View>
+    <AuthFrame
+      testID="email-verification-screen"
+      look="light"
+      title={t('onboarding:emailVerificationTitle')}
+      fields={fields}
+      submit={{
+        title: t('auth:btnNext'),
+        disabled: email === '',
+        onPress: () => void handleNext(),
+      }}
+      busy={isOverlayVisible}
+    />
   );
 }
 
-export const EmailVerification = inject((stores: { rootStore: { authStore: AuthStore } }) => ({
-  authStore: stores.rootStore.authStore,
-}))(EmailVerificationScreen as never) as unknown as (
-  props: Omit<Props, 'authStore'>,
-) => React.JSX.Element;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.light },
-});
+export const EmailVerification = withAuthStores(EmailVerificationScreen);

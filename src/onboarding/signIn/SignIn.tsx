@@ -1,4 +1,3 @@
-import { inject } from 'mobx-react';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -10,9 +9,15 @@ import { colors } from '@/core/ui/theme';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { Error as Failure, Success, SuccessType } from '../result';
+import {
+  AuthFrame,
+  corvaneOptions,
+  googleOptions,
+  useProviderBlock,
+  withAuthStores,
+} from '../authForm';
 import type { OnboardingNavigation, OnboardingScreenProps } from '../types';
 import { withWizard, type WizardProps } from '../wizard';
-import { AuthFrame } from './AuthFrame';
 import {
   CorvaneAuth,
   FacebookAuth,
@@ -21,7 +26,6 @@ import {
   type SignInProvider,
 } from './signInProviders';
 import { messageOf, providerFailure, signInRefusal, stepAfterSignIn } from './signInRules';
-import { corvaneOptions, googleOptions, useSocialLogins } from './socialLogins';
 
 type Result = ReturnType<typeof Success> | ReturnType<typeof Failure>;
 
@@ -120,7 +124,7 @@ function SignInScreen({ navigation, route, screenProps, authStore, userStore, ad
     void Notificator.error('Error', messageOf(failure) ?? String(failure));
   };
 
-  const socialLogins = useSocialLogins(screenProps, {
+  const providers = useProviderBlock(screenProps, {
     google: () => void signInOAuth(GoogleAuth, googleOptions(env)),
     facebook: () => void signInOAuth(FacebookAuth),
     corvane: () => void signInOAuth(CorvaneAuth, corvaneOptions(env)),
@@ -163,35 +167,22 @@ function SignInScreen({ navigation, route, screenProps, authStore, userStore, ad
     <AuthFrame
       testID="sign-in-screen"
       title={t('onboarding:signinTitle')}
-      socialLogins={socialLogins}
-      orLabel={
-        oAuth?.basic && (oAuth.google || oAuth.facebook || oAuth.corvane)
-          ? t('onboarding:or')
-          : undefined
-      }
+      providers={providers}
       fields={fields}
       busy={processingSignIn}
-      footer={
-        oAuth?.basic ? (
-          <Button
-            type="primary"
-            text={t('onboarding:signinButtonTitle')}
-            onPress={() => void callSignInMutation()}
-            testID="sign-in-submit"
-          />
-        ) : null
+      submit={
+        oAuth?.basic
+          ? {
+              title: t('onboarding:signinButtonTitle'),
+              onPress: () => void callSignInMutation(),
+              testID: 'sign-in-submit',
+            }
+          : undefined
       }
     />
   );
 }
 
-export const SignIn = inject(
-  (stores: { rootStore: { authStore: AuthStore; userStore: SessionUserStore } }) => ({
-    authStore: stores.rootStore.authStore,
-    userStore: stores.rootStore.userStore,
-  }),
-)(withWizard([])(SignInScreen as never)) as unknown as (
-  props: Omit<Props, keyof WizardProps | 'authStore' | 'userStore'>,
-) => React.JSX.Element;
+export const SignIn = withAuthStores(withWizard([])(SignInScreen));
 
 const styles = StyleSheet.create({ dark: { color: colors.primary } });

@@ -1,16 +1,14 @@
-import { inject } from 'mobx-react';
 import { Fragment, useRef, useState } from 'react';
 import { Trans } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { AuthStore, SessionUserStore } from '@/app/auth';
-import { FieldsContainer } from '@/core/ui/containers/FieldsContainer';
 import { TextInputField } from '@/core/ui/inputs/TextInputField';
-import { UploadOverlay } from '@/core/ui/kitFields';
 import { Notificator } from '@/core/ui/notificator/Notificator';
 import { colors, fonts } from '@/core/ui/theme';
 import { crashReporting } from '@/platform/crashReporting';
 
+import { AuthFrame, withAuthStores } from '../authForm';
 import { ProgressBar } from '../questionnaire/ProgressBar';
 import type { OnboardingParamList, OnboardingScreenProps } from '../types';
 
@@ -114,31 +112,25 @@ function VerifyEmailScreen({ navigation, route, screenProps, authStore, userStor
   ];
 
   return (
-    <View style={styles.screen} testID="verify-email-screen">
-      <ProgressBar progress={0.8} color={colors.primary} />
-      <FieldsContainer
-        title={t('auth:verifyTitle')}
-        inputFields={fields}
-        buttonTitle={t('auth:verifyButtonTitle')}
-        buttonDisabled={code === ''}
-        onPress={() => void verify()}
-      />
-      {processingSignIn ? <UploadOverlay /> : null}
-    </View>
+    <AuthFrame
+      testID="verify-email-screen"
+      look="light"
+      header={<ProgressBar progress={0.8} color={colors.primary} />}
+      title={t('auth:verifyTitle')}
+      fields={fields}
+      submit={{
+        title: t('auth:verifyButtonTitle'),
+        disabled: code === '',
+        onPress: () => void verify(),
+      }}
+      busy={processingSignIn}
+    />
   );
 }
 
-export const VerifyEmail = inject(
-  (stores: { rootStore: { authStore: AuthStore; userStore: SessionUserStore } }) => ({
-    authStore: stores.rootStore.authStore,
-    userStore: stores.rootStore.userStore,
-  }),
-)(VerifyEmailScreen as never) as unknown as (
-  props: Omit<Props, 'authStore' | 'userStore'>,
-) => React.JSX.Element;
+export const VerifyEmail = withAuthStores(VerifyEmailScreen);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.light },
   notice: { ...fonts.small, marginBottom: 12 },
   link: { textDecorationLine: 'underline' },
 });

@@ -24,11 +24,14 @@ export const offersCorvane = (
   props: Pick<OnboardingScreenProps, 'oAuth' | 'env' | 'client'>,
 ): boolean => !!(props.oAuth?.corvane && props.client && props.env?.corvaneClientId);
 
+/** The outside-account buttons a form offers, and the "or" line between them and its fields. */
+export type ProviderBlock = { buttons: React.JSX.Element[]; orLabel?: string };
+
 /** The outside-account buttons the screen's methods allow, each with its handler (press only). */
-export function useSocialLogins(
+export function useProviderBlock(
   props: Pick<OnboardingScreenProps, 't' | 'oAuth' | 'env' | 'client'>,
   on: Handlers,
-): React.JSX.Element[] {
+): ProviderBlock {
   const { t, oAuth } = props;
   const buttons: React.JSX.Element[] = [];
   if (oAuth?.google && on.google) {
@@ -55,5 +58,6 @@ export function useSocialLogins(
       />,
     );
   }
-  return buttons;
+  const withFields = oAuth?.basic && (oAuth.google || oAuth.facebook || oAuth.corvane);
+  return { buttons, orLabel: withFields ? t('onboarding:or') : undefined };
 }
