@@ -49,3 +49,43 @@ test('with the user fetch held up, a signed-in start opens the coach screen from
   expect(log.filter((e) => e.route === 'WS /gateway')).toHaveLength(1);
   expect(consoleLines.filter((line) => /bearer=/i.test(line))).toEqual([]);
 });
+
+test('a first start that cannot reach the server keeps the athlete signed in: a reconnect, never the landing', async ({
+  page,
+  request,
+  backend,
+}) => {
+  test.setTimeout(150_000);
+  // The record a first sign-in stores: the login answer, without `diet` and `weight`.
+  await signInSeedAthlete(page, request);
+  await page.addInitScript(() => {
+    // Whether the landing was ever drawn, however briefly.
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="landing-screen"]')) {
+        window.sessionStorage.setItem('landingSeen', 'yes');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await backend.fault({ route: 'graphql UserQuery', delayMs: 40_000 });
+
+  await page.goto('/');
+  // Past the request's time limit the splash gives way to the reconnect notice.
+  const reconnect = page.getByText('RECONNECT');
+  await expect(reconnect).toBeVisible({ timeout: 60_000 });
+  await expect(
+    page.getByText(
+      'CURRENTLY YOU CANNOT CONNECT TO OUR SERVICES. PLEASE CLOSE THE APP AND TRY AGAIN LATER.',
+    ),
+  ).toBeVisible();
+  const stored = () =>
+    page.evaluate(() => JSON.parse(window.sessionStorage.getItem('USER_DATA_AUTH') ?? 'null'));
+  expect(await stored()).toMatchObject({ id: '1', accessToken: expect.any(String) });
+
+  // Asked again, the answer decides: this athlete is onboarded, so the coach opens.
+  await reconnect.click();
+  await expect(page.getByTestId('coach-screen')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await stored())?.weight).toBe(68);
+  expect(await page.evaluate(() => window.sessionStorage.getItem('landingSeen'))).toBeNull();
+  const queries = (await backend.log()).filter((e) => e.route === 'graphql UserQuery');
+  expect(queries).toHaveLength(2);
+});

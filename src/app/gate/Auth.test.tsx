@@ -1,5 +1,5 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { Observable } from 'rxjs';
@@ -128,6 +128,41 @@ describe('the first session load', () => {
       session.updateUserData(opened, { diet: 'Lean', weight: 61 });
       pending = false;
       listeners.forEach((listener) => listener());
+    });
+    expect(screen.getByText('signed-in content')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  test('a start that cannot reach the server keeps the athlete signed in: a reconnect, then the answer decides', async () => {
+    let failed = true;
+    let pending = false;
+    const listeners = new Set<() => void>();
+    const tell = () => listeners.forEach((listener) => listener());
+    const subscribe = (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    jest.spyOn(session.userFetchPending, 'get').mockImplementation(() => pending);
+    jest.spyOn(session.userFetchPending, 'subscribe').mockImplementation(subscribe);
+    jest.spyOn(session.userFetchFailed, 'get').mockImplementation(() => failed);
+    const retry = jest.spyOn(session.userFetchFailed, 'retry').mockImplementation(() => {
+      failed = false;
+      pending = true;
+      tell();
+    });
+    const opened = signedIn({ id: '7', firstName: 'Ada' });
+    reloadSession.mockResolvedValue(opened);
+    renderGate();
+    await settle();
+    expect(screen.queryByTestId('landing-screen')).toBeNull();
+    expect(screen.getByText('text of errors:cantConnect')).toBeTruthy();
+    fireEvent.press(screen.getByText('text of errors:tryConnect'));
+    expect(retry).toHaveBeenCalled();
+    expect(screen.getByTestId('auth-splash')).toBeTruthy();
+    await act(async () => {
+      session.updateUserData(opened, { diet: 'Lean', weight: 61 });
+      pending = false;
+      tell();
     });
     expect(screen.getByText('signed-in content')).toBeTruthy();
     jest.restoreAllMocks();

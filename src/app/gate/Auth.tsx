@@ -12,13 +12,14 @@ import {
   reloadSession,
   updateUser,
   updateUserData,
+  userFetchFailed,
   userFetchPending,
   type Session,
 } from '@/app/session';
-import { Notificator } from '@/core';
+import { FilledButton, Notificator } from '@/core';
 import { logScreen } from '@/core/tools/analytics';
 import { graphqlClient } from '@/core/tools/graphql';
-import { colors } from '@/core/ui/theme';
+import { colors, css } from '@/core/ui/theme';
 import {
   getRoute,
   routeStore,
@@ -91,6 +92,17 @@ export class Auth extends Component<AuthProps, State> {
   // way, the athlete is neither sent to onboarding nor let in.
   private get awaitingUser() {
     return !!this.state.session?.user && !this.isAuthenticated && userFetchPending.get();
+  }
+
+  // A signed-in start that could not reach the server: the stored record cannot tell whether
+  // the athlete is onboarded, and the athlete is still signed in, so no landing: a reconnect.
+  private get unreached() {
+    return (
+      !!this.state.session?.user &&
+      !this.isAuthenticated &&
+      !userFetchPending.get() &&
+      userFetchFailed.get()
+    );
   }
 
   get isAuthenticated() {
@@ -212,6 +224,21 @@ export class Auth extends Component<AuthProps, State> {
         </View>
       );
     }
+    if (this.unreached) {
+      return (
+        <View style={styles.unreached} testID="auth-unreached">
+          <Text style={[css.ErrorOverlay.errorText, styles.unreachedText]}>
+            {this.props.t('errors:cantConnect')}
+          </Text>
+          <FilledButton
+            bkColor="gradient"
+            width={300}
+            title={this.props.t('errors:tryConnect')}
+            onPress={() => userFetchFailed.retry()}
+          />
+        </View>
+      );
+    }
     return (
       <ApolloProvider client={client}>
         <Provider onboardingStore={OnboardingStore}>
@@ -235,4 +262,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.light,
   },
   picture: { width: 240, height: 128 },
+  unreached: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.primary,
+  },
+  unreachedText: { color: colors.light, marginBottom: 20, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ export {
   updateUser,
   updateUserData,
   sessionService,
+  userFetchFailed,
   userFetchPending,
   type Session,
   type SessionOptions,

@@ -209,6 +209,35 @@ test('offline, the session opens with the stored record and no watch, and stores
   expect(app.stored()).toMatchObject({ id: '1', email: 'athlete@example.com' });
 });
 
+test('a start that cannot reach the server keeps the user and offers a retry, whose answer is merged', async () => {
+  const app = freshApp();
+  await signIn(app);
+  await backend.control.fault({ route: 'graphql UserQuery', status: 503 });
+  const built = await app.session.reloadSession({ refetch: true }, app.userStore);
+  expect(built.user).not.toHaveProperty('diet');
+  expect(app.session.userFetchFailed.get()).toBe(true);
+  expect(app.userStore.currentUser?.accessToken).toBeTruthy();
+
+  // A retry that fails again offers another.
+  await backend.control.fault({ route: 'graphql UserQuery', status: 503 });
+  app.session.userFetchFailed.retry();
+  expect(app.session.userFetchPending.get()).toBe(true);
+  await eventually(() => expect(app.session.userFetchPending.get()).toBe(false));
+  expect(app.session.userFetchFailed.get()).toBe(true);
+
+  app.session.userFetchFailed.retry();
+  await eventually(() => expect(app.session.userFetchPending.get()).toBe(false));
+  expect(app.session.userFetchFailed.get()).toBe(false);
+  const current = await app.session.currentSession();
+  expect(current?.user).toMatchObject({ id: '1', weight: 68 });
+  expect(current?.user).toHaveProperty('diet');
+  expect(app.stored()).toMatchObject({ id: '1', weight: 68 });
+  expect((await graphqlLog('UserQuery')).map((q) => q.status)).toEqual([503, 503, 200]);
+
+  await app.session.logout(app.userStore);
+  expect(app.session.userFetchFailed.get()).toBe(false);
+});
+
 test('the first build waits for the start-up restore of the stored record', async () => {
   const first = freshApp();
   await signIn(first);

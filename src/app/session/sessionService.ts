@@ -139,6 +139,26 @@ export const userFetchPending = {
   },
 };
 
+// The retry of a start whose user fetch could not reach the server; none when it did.
+let retryFetch: (() => void) | undefined;
+function setRetry(retry: (() => void) | undefined) {
+  if (retryFetch === retry) return;
+  retryFetch = retry;
+  for (const listener of [...pendingListeners]) listener();
+}
+
+/**
+ * Set when the user fetch of a signed-in start could not reach the server (no answer, or none
+ * in time): the held record may lack what the gate decides on, yet the athlete is still signed
+ * in. `retry` asks again; its answer is merged as a late one. Changes are told to the listeners
+ * of `userFetchPending`.
+ */
+export const userFetchFailed = {
+  get: () => retryFetch !== undefined,
+  retry: () => retryFetch?.(),
+  subscribe: userFetchPending.subscribe,
+};
+
 function firstWithin<T>(work: Promise<T>, ms: number): Promise<T | typeof LATE> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<typeof LATE>((resolve) => {
@@ -168,6 +188,29 @@ async function mergeLateUser(
   }
 }
 
+// A fetch that found no server: the start keeps its user and offers to ask again. Each try is
+// merged as a late answer, or fails the same way.
+function fetchFailed(
+  userStore: SessionUserStore,
+  held: UserRecord,
+  record: Fields,
+  binding: { session?: Session },
+) {
+  if (userStore.currentUser !== held) return;
+  const retry = () => {
+    if (retryFetch !== retry || userStore.currentUser !== held) return;
+    setRetry(undefined);
+    setFetchPending(true);
+    void fetchUser(record.id)
+      .then(async (served) => {
+        if (!served) return fetchFailed(userStore, held, record, binding);
+        await mergeLateUser(checkServedUser(served, record), userStore, held, binding);
+      })
+      .finally(() => setFetchPending(false));
+  };
+  setRetry(retry);
+}
+
 async function buildSession(
   _options: SessionOptions,
   userStore: SessionUserStore | undefined,
@@ -180,13 +223,16 @@ async function buildSession(
   const record: Fields = { ...toJS(held) };
   // Signed out (or another user signed in) while waiting: never hold or store this record again.
   const left = () => userStore.currentUser !== held;
+  setRetry(undefined);
 
   let userSubscription: Session['userSubscription'];
   const binding: { session?: Session } = {};
   try {
-    const fetching = fetchUser(record.id).then(
-      (served) => served && checkServedUser(served, record),
-    );
+    let unreached = false;
+    const fetching = fetchUser(record.id).then((served) => {
+      unreached = !served;
+      return served && checkServedUser(served, record);
+    });
     // A slow answer does not hold the start: the session opens with the stored record, and the
     // answer is merged when it lands.
     const answer = await firstWithin(fetching, userFetchWaitMs());
@@ -210,8 +256,14 @@ async function buildSession(
     if (late) {
       setFetchPending(true);
       void fetching
-        .then((served) => mergeLateUser(served, userStore, held, binding))
+        .then((served) =>
+          unreached
+            ? fetchFailed(userStore, held, record, binding)
+            : mergeLateUser(served, userStore, held, binding),
+        )
         .finally(() => setFetchPending(false));
+    } else if (unreached) {
+      fetchFailed(userStore, held, record, binding);
     }
     if (merged.id !== undefined && merged.id !== null) {
       const id = String(merged.id);
@@ -270,6 +322,7 @@ async function attempt(step: () => unknown) {
 export async function logout(userStore: SessionUserStore | undefined): Promise<Session> {
   userStore?.forgetUser();
   setFetchPending(false);
+  setRetry(undefined);
   const session = current;
   if (session) {
     session.userSubscription?.unsubscribe();
