@@ -1,7 +1,8 @@
-import { createElement, forwardRef, useImperativeHandle, useRef } from 'react';
+import { createElement, forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { DatePickerFieldHandle, DatePickerFieldProps } from './datePicker.types';
+import { isoDay, typedDay, withinBounds } from './typedDay';
 
 export type { DatePickerFieldHandle, DatePickerFieldProps } from './datePicker.types';
 
@@ -25,15 +26,20 @@ function openPicker(element: HTMLInputElement | null) {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const isoDay = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
 /** Browsers: the native picker draws nothing here, so the field is the browser's date input. */
 export const DatePickerField = forwardRef<DatePickerFieldHandle, DatePickerFieldProps>(
   function DatePickerField(props, ref) {
     const input = useRef<HTMLInputElement | null>(null);
     useImperativeHandle(ref, () => ({ open: () => openPicker(input.current) }));
+    // The field holds what is being typed: a partial year or a day out of bounds reaches no
+    // caller, and leaving the field shows the caller's date again.
+    const held = props.value ? isoDay(props.value) : '';
+    const [draft, setDraft] = useState(held);
+    const [lastHeld, setLastHeld] = useState(held);
+    if (held !== lastHeld) {
+      setLastHeld(held);
+      setDraft(held);
+    }
 
     const look = StyleSheet.flatten([
       props.textStyle,
@@ -47,14 +53,21 @@ export const DatePickerField = forwardRef<DatePickerFieldHandle, DatePickerField
       'data-date-field': '',
       onClick: () => openPicker(input.current),
       'aria-label': props.placeholder,
-      value: props.value ? isoDay(props.value) : '',
+      value: draft,
       min: props.minDate ? isoDay(props.minDate) : undefined,
       max: props.maxDate ? isoDay(props.maxDate) : undefined,
       onChange: (event: { target: { value: string } }) => {
-        const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.target.value);
-        if (match) props.onConfirm(new Date(+match[1], +match[2] - 1, +match[3]));
+        setDraft(event.target.value);
+        const day = typedDay(event.target.value);
+        if (!day || !withinBounds(day, props.minDate, props.maxDate)) return;
+        // The field then shows what the caller holds: the new day, or the old one when refused.
+        setDraft(held);
+        props.onConfirm(day);
       },
-      onBlur: () => props.onClose?.(),
+      onBlur: () => {
+        setDraft(held);
+        props.onClose?.();
+      },
       style: {
         border: 'none',
         background: 'transparent',
