@@ -61,15 +61,11 @@ test('the LINKED ACCOUNTS dot shows until the page has been visited, also after 
   await expect(dot).toHaveCount(0);
 });
 
-test('push: a refused change puts the switch back; a cancelled permission leaves it off', async ({
+test('push: the phone setting survives a browser sign-in; a refused change puts the switch back; on stays off', async ({
   page,
   request,
   backend,
 }) => {
-  // The browser never grants the permission, so the app's start-up sync would write the seeded
-  // setting off before the athlete looks. Refusing that sync keeps the switch as the athlete
-  // left it on a phone; nothing else in this journey sends the user update.
-  await backend.fault({ route: 'graphql UpdateUserMutation', count: 1000, status: 500 });
   const record = await startOnSettings(page, request, GOOGLE_RUNNER);
   // An account without a password has nothing to change.
   await expect(text(page, 'EDIT PROFILE')).toBeVisible();
@@ -95,19 +91,19 @@ test('push: a refused change puts the switch back; a cancelled permission leaves
     .poll(async () => (await received(backend, 'graphql TogglePushNotifications')).length)
     .toBe(2);
 
-  // Turning it off asks nothing, not even when the back end refused it.
-  expect(asked).toEqual([]);
+  // Turning it off asks nothing, not even when the back end refused it. A browser has no push
+  // to grant: turning it on asks nothing either, and the switch stays as it was.
   await toggle.click();
-  await expect.poll(() => asked.length).toBe(1);
-  expect(asked[0]).toContain('ORVA.AI would like to send you notifications');
-  expect(asked[0]).toContain('Notifications may include alerts');
   await expect(toggle).not.toBeChecked();
+  expect(asked).toEqual([]);
 
-  await expect
-    .poll(async () => (await received(backend, 'graphql TogglePushNotifications')).length)
-    .toBe(3);
   const toggles = await received(backend, 'graphql TogglePushNotifications');
-  expect(toggles.map((e) => e.status)).toEqual([500, 200, 200]);
+  expect(toggles.map((e) => e.status)).toEqual([500, 200]);
+  // The browser cannot tell the permission, so the start writes no push setting of its own.
+  const pushWrites = (await received(backend, 'graphql UpdateUserMutation')).filter(
+    (e) => 'isPushNotificationsEnabled' in (e.body?.variables?.input ?? {}),
+  );
+  expect(pushWrites).toEqual([]);
   for (const entry of toggles) {
     expect(entry.body.variables.input).toEqual({ userId: record.id, enabled: false });
   }

@@ -87,6 +87,22 @@ describe('NotificationPrompt', () => {
     },
   );
 
+  it.each([true, false, null])(
+    'where the platform cannot tell the permission, a stored flag %p is kept and nothing asks',
+    async (flag) => {
+      pushFake.permission = 'unavailable';
+      notificator = new NotificatorStore();
+      await when(() => notificator.isHydrated);
+      routes.set('TrainingSchedule');
+      render(<Harness initial={{ id: '1', pushNotificationsEnabled: flag }} />);
+      await settle();
+      await step(() => routes.set('Irva'));
+      expect(notificator.isGranted).toBeUndefined();
+      expect(writes).toEqual([]);
+      expect(alertsFake.shown).toEqual([]);
+    },
+  );
+
   it('does nothing while the user is loading; granted at first start never asks', async () => {
     pushFake.permission = 'granted';
     const { setUser } = await mount(undefined, 'TrainingSchedule');

@@ -72,12 +72,15 @@ export class NotificatorStore extends Store {
   async prompt(list: PromptList, key: string | number): Promise<boolean> {
     this.record(list, key);
     const answer = await this.service.prompt();
+    if (answer === undefined) return false;
     this.setGranted(answer);
     return answer;
   }
 
+  /** A platform that cannot tell the permission leaves `isGranted` unset, so nothing is written. */
   async getUpdatedPermission(): Promise<boolean> {
-    const granted = await this.service.isGranted();
+    const granted = await this.service.permission();
+    if (granted === undefined) return false;
     if (granted !== this.isGranted) this.setGranted(granted);
     return granted;
   }

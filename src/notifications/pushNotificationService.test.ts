@@ -41,6 +41,22 @@ describe('pushNotificationService', () => {
   });
 
   it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)(
+    'a platform without push (%s, useNative %s) reads no permission and prompt asks nothing',
+    async (os, useNative) => {
+      pushFake.permission = 'unavailable';
+      const { service } = setup(os);
+      await expect(service.permission()).resolves.toBeUndefined();
+      await expect(service.prompt(useNative)).resolves.toBeUndefined();
+      expect(alertsFake.shown).toEqual([]);
+      expect(pushFake.nativeRequests).toBe(0);
+      expect(pushFake.subscriptionCalls).toEqual([]);
+    },
+  );
+
+  it.each([
     ['ios', false],
     ['ios', true],
     ['android', true],

@@ -10,7 +10,10 @@ import { waitForForeground } from './waitForForeground';
 
 export type PushNotificationService = {
   isGranted(): Promise<boolean>;
-  prompt(useNative?: boolean): Promise<boolean>;
+  /** The permission; undefined where the platform has no push and cannot tell. */
+  permission(): Promise<boolean | undefined>;
+  /** The athlete's answer; undefined, with nothing asked, where the platform has no push. */
+  prompt(useNative?: boolean): Promise<boolean | undefined>;
   disable(): void;
 };
 
@@ -26,6 +29,10 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function createPushNotificationService(deps: PushServiceDeps): PushNotificationService {
   const isGranted = async () => (await push.getPermissionStatus()) === 'granted';
+  const permission = async () => {
+    const status = await push.getPermissionStatus();
+    return status === 'unavailable' ? undefined : status === 'granted';
+  };
 
   const viaSettings = async () => {
     if (Platform.OS === 'ios') {
@@ -65,8 +72,12 @@ export function createPushNotificationService(deps: PushServiceDeps): PushNotifi
 
   return {
     isGranted,
+    permission,
     async prompt(useNative = false) {
-      if (await isGranted()) return true;
+      // Nothing to grant where there is no push: no alert, and the stored choice stays.
+      const now = await permission();
+      if (now === undefined) return undefined;
+      if (now) return true;
       const answer =
         Platform.OS === 'ios' && useNative
           ? await push.requestNativePermission()

@@ -23,7 +23,7 @@ export type OnboardingScreenProps = {
   questions: readonly Question[];
   env: Record<string, unknown>;
   /** The push permission prompt; with `useNative`, the system's own where there is one. */
-  promptPush?: (useNative?: boolean) => Promise<boolean>;
+  promptPush?: (useNative?: boolean) => Promise<boolean | undefined>;
 };
 
 /** The routes of the signed-out navigator, in their order. */

@@ -1,4 +1,5 @@
-export type PushPermissionStatus = 'granted' | 'denied' | 'undetermined';
+/** `unavailable`: the platform has no push service and cannot tell the athlete's choice. */
+export type PushPermissionStatus = 'granted' | 'denied' | 'undetermined' | 'unavailable';
 
 /** What a notification carries when the athlete opens it. */
 export type OpenedNotification = {

@@ -1,7 +1,7 @@
 import type { Push } from './push.types';
 
 // A browser has no push service here (the native SDK crashes on import in a browser):
-// nothing is sent, the permission reads as refused and no notification is ever opened.
+// nothing is sent, the permission cannot be told and no notification is ever opened.
 export const push: Push = {
   initialize: () => {},
   setForegroundDisplay: () => {},
@@ -9,7 +9,7 @@ export const push: Push = {
   setSubscription: () => {},
   sendTags: () => {},
   setExternalUserId: () => {},
-  getPermissionStatus: async () => 'denied',
+  getPermissionStatus: async () => 'unavailable',
   requestNativePermission: async () => false,
   addOpenedListener: () => () => {},
 };

@@ -194,6 +194,16 @@ test.each([
   },
 );
 
+test('where the platform cannot tell the push permission, the stored choice goes out unchanged', async () => {
+  prompt = jest.fn(async () => undefined);
+  const { userStore, states } = await open({ wizard: wizardWithPlace() });
+  userStore.currentUser.isPushNotificationsEnabled = true;
+  fillAllButCity();
+  await press('complete-profile-continue');
+  expect(routeOf(states)).toBe('SecondaryValueProposition');
+  expect(userStore.currentUser).toMatchObject({ weight: 68, isPushNotificationsEnabled: true });
+});
+
 test('without a questionnaire start no duration is logged; a failed update shows a notice and Continue retries', async () => {
   const updateUser = jest
     .fn()

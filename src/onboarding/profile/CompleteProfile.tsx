@@ -85,7 +85,8 @@ function CompleteProfileScreen(props: Props) {
   }));
   const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
   const [processing, setProcessing] = useState(false);
-  const pushEnabled = useRef(false);
+  // Undefined where the platform cannot tell: the stored choice is then kept.
+  const pushEnabled = useRef<boolean | undefined>(false);
   const busy = useRef(false);
   const locationSearch = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -104,8 +105,7 @@ function CompleteProfileScreen(props: Props) {
         crashReporting.captureException(error);
       }
       try {
-        const answer = (await screenProps.promptPush?.(true)) ?? false;
-        pushEnabled.current = answer;
+        pushEnabled.current = screenProps.promptPush ? await screenProps.promptPush(true) : false;
       } catch (error) {
         crashReporting.captureException(error);
       }
@@ -158,7 +158,9 @@ function CompleteProfileScreen(props: Props) {
       gender: f.gender,
       weight: weightInKg(f.weight, f.units),
       units: f.units.toLowerCase(),
-      isPushNotificationsEnabled: pushEnabled.current,
+      ...(pushEnabled.current === undefined
+        ? {}
+        : { isPushNotificationsEnabled: pushEnabled.current }),
     };
     userStore.addUser({ ...userStore.currentUser, ...profile });
     const started = props.onboardingStore.state.startOnboarding;

@@ -147,6 +147,20 @@ test('a refused permission turns the switch back off and tells the server so', a
   ]);
 });
 
+test('where the platform has no push, switching on asks nothing and the switch stays off', async () => {
+  pushFake.permission = 'unavailable';
+  const { user } = open();
+  await settle();
+  fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', false);
+  await until(async () => (await sent('TogglePushNotifications')).length === 1);
+  fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
+  await settle();
+  expect(alertsFake.shown).toEqual([]);
+  expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+  expect(user().pushNotificationsEnabled).toBe(false);
+  expect(await sent('TogglePushNotifications')).toEqual([{ userId: '1', enabled: false }]);
+});
+
 test('a failed push change puts switch, session and subscription back, with a notice', async () => {
   const notice = jest.spyOn(Notificator, 'error').mockResolvedValue();
   await backend.control.fault({ route: 'graphql TogglePushNotifications', status: 500 });

@@ -92,6 +92,8 @@ function SettingsView({ navigation, screenProps, rootStore }: Props) {
   const onPushChange = async (value: boolean) => {
     const before = notifications;
     const enabled = value ? await pushNotificationService.prompt() : false;
+    // Without push on this platform nothing can be granted: the switch stays as it was.
+    if (enabled === undefined) return;
     logEvent('Push Notifications Toggled', { isEnabled: enabled }).catch(() => {});
     setNotifications(enabled);
     if (!enabled) pushNotificationService.disable();
