@@ -218,3 +218,26 @@ test('Garmin Training: the auth service signs for the athlete, the athlete confi
   // The training link is no workout source: the others still say Link.
   await expect(row(page, 'Garmin')).toHaveText(/LINK(?!ED)/);
 });
+
+test('Garmin: closing its page is silent and writes nothing; a refused signature still says it failed', async ({
+  page,
+  request,
+  backend,
+  pageErrors,
+}) => {
+  await signInSeedAthlete(page, request);
+  await openLinkedAccounts(page);
+  const popup = await openProviderPage(page, 'Garmin', pageErrors);
+  await expect(page.getByTestId('upload-overlay')).toBeVisible();
+  await popup.close();
+  // The flow has ended once its spinner goes.
+  await expect(page.getByTestId('upload-overlay')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByText('Failed to connect Garmin account')).toHaveCount(0);
+  await expect(row(page, 'Garmin')).toHaveText(/LINK(?!ED)/);
+  expect(await linkWrites(backend)).toEqual([]);
+
+  await backend.fault({ route: 'POST /v1/garmin-signature', status: 500 });
+  await tapRow(page, 'Garmin');
+  await expect(shown(page, 'Failed to connect Garmin account')).toBeVisible({ timeout: 20_000 });
+  expect(await linkWrites(backend)).toEqual([]);
+});

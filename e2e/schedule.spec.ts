@@ -269,3 +269,61 @@ test('back from a screen over the schedule refreshes by the selected day', async
     );
   }
 });
+
+test('a week that fails to load leaves the day in view and the strip as it was, with no reconnect layer', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openSchedule(page, request);
+  const todayDots = page.locator(`[data-testid^="dot-${dayText(today)}-"]`);
+  await expect(todayDots).toHaveCount(5);
+  const nextMonday = dayText(addDays(monday, 7));
+  await backend.fault({ route: 'graphql athleteSchedule', status: 500 });
+  await page.getByRole('button', { name: 'Next week' }).click();
+  await expect
+    .poll(async () =>
+      (await calls(backend, 'athleteSchedule')).some(
+        (e) => e.body.variables.fromDate === nextMonday && e.status === 500,
+      ),
+    )
+    .toBe(true);
+  await expect(page.getByTestId(`strip-day-${nextMonday}`)).toBeVisible();
+  await expect(card(page, 'A').getByText('THRESHOLD CRUISE INTERVALS')).toBeVisible();
+  await expect(page.getByText(/CURRENTLY YOU CANNOT CONNECT/)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Previous week' }).click();
+  await expect(todayDots).toHaveCount(5);
+  await expect(page.getByText(/CURRENTLY YOU CANNOT CONNECT/)).toHaveCount(0);
+});
+
+test('a FOOD or done card that fails to load says so in place, and Try again brings it', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signInSeedAthlete(page, request);
+  await backend.fault({ route: 'graphql allActivities', status: 500 });
+  await openPlanTab(page);
+  const food = page.getByTestId('food-card');
+  const failed = (within: typeof food) =>
+    within.getByText('This could not be loaded.', { exact: true });
+  await expect(failed(food)).toBeVisible({ timeout: 20_000 });
+  await food.getByRole('button', { name: 'Try again' }).click();
+  await expect(food.getByText('FOOD', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(failed(food)).toHaveCount(0);
+
+  await backend.fault({ route: 'graphql athleteActivity', status: 500 });
+  await card(page, 'B').getByText('TRACK REPEATS').click();
+  const day = page.getByTestId('training-day');
+  await expect(failed(day)).toBeVisible({ timeout: 20_000 });
+  await day.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('completed-detail-B').getByText('ANSWERS')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(failed(day)).toHaveCount(0);
+  expect((await calls(backend, 'athleteActivity')).map((e) => e.status)).toEqual([500, 200]);
+  expect((await calls(backend, 'allActivities')).map((e) => e.status).slice(0, 2)).toEqual([
+    500, 200,
+  ]);
+});

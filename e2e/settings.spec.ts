@@ -154,6 +154,34 @@ test('check-in time: 7 AM goes out for the user id, comes back on reopening, and
   });
 });
 
+test('check-in time: a refused save says Not saved, and reopening shows the old time', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await startOnSettings(page, request);
+  await backend.fault({ route: 'graphql updateReminders', status: 500 });
+  await text(page, 'SET CHECKIN TIMES').click();
+  const picker = shown(page.getByTestId('editor-SetAlertTimes-picker'));
+  const black = 'rgb(0, 0, 0)';
+  await expect(picker.getByText('6 AM', { exact: true })).toHaveCSS('color', black);
+  const box = (await picker.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(60, 0);
+  await expect(picker.getByText('7 AM', { exact: true })).toHaveCSS('color', black);
+  await pressOk(page);
+  await settingsShown(page);
+  await expect(text(page, 'Not saved')).toBeVisible();
+  await expect(text(page, 'Please, try again')).toBeVisible();
+  const [sent] = await received(backend, 'graphql updateReminders');
+  expect([sent.body.variables.input.morningCheckin, sent.status]).toEqual(['7 AM', 500]);
+
+  await text(page, 'SET CHECKIN TIMES').click();
+  await expect(
+    shown(page.getByTestId('editor-SetAlertTimes-picker')).getByText('6 AM', { exact: true }),
+  ).toHaveCSS('color', black);
+});
+
 test('edit profile: a refused save keeps the typed phone with a notice; a saved one goes back', async ({
   page,
   request,
