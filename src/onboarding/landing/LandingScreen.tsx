@@ -1,6 +1,6 @@
 import { inject } from 'mobx-react';
 import { useEffect } from 'react';
-import { ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/core/ui/forms/Button';
 import { colors, fonts, sizes } from '@/core/ui/theme';
@@ -24,7 +24,14 @@ function Landing({ navigation, screenProps, userStore }: Props) {
   return (
     <View style={styles.screen} testID="landing-screen">
       <StatusBar backgroundColor={colors.primary} barStyle="light-content" />
-      <ImageBackground source={landingImage} style={styles.picture} resizeMode="cover">
+      {/* Sized by the screen, not by the asset's own size, which a browser would otherwise keep. */}
+      <Image
+        source={landingImage}
+        style={styles.picture}
+        resizeMode="cover"
+        testID="landing-picture"
+      />
+      <View style={styles.content}>
         <View style={styles.sloganBox}>
           <Text style={styles.slogan}>{t('onboarding:slogan')}</Text>
         </View>
@@ -50,7 +57,7 @@ function Landing({ navigation, screenProps, userStore }: Props) {
             testID="landing-login"
           />
         </View>
-      </ImageBackground>
+      </View>
     </View>
   );
 }
@@ -61,7 +68,8 @@ export const LandingScreen = inject((stores: { rootStore?: { userStore?: unknown
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
-  picture: { flex: 1, justifyContent: 'space-between' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  content: { flex: 1, justifyContent: 'space-between' },
   sloganBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   slogan: {
     ...fonts.title,
