@@ -1,14 +1,30 @@
 import dayjs from 'dayjs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { dayText, type TrainingDayRecord } from '@/activities';
 import { icons } from '@/core/ui/icons';
 import { colors, kits } from '@/core/ui/theme';
 
 import { Draggable, DropZone } from './drag';
-import { cardColour, isDayDone, measureLabel, pictureUri, plannerActivities } from './plannerCards';
+import {
+  CARD_TEXT_PADDING,
+  cardColour,
+  cardLabelSize,
+  isDayDone,
+  measureLabel,
+  pictureUri,
+  plannerActivities,
+} from './plannerCards';
 import type { DropPayload, PlannerActivity, PlannerDay, RowPayload } from './plannerRules';
 
 export const ROW_HEIGHT = 76;
@@ -28,6 +44,9 @@ export function PlannerActivityCard({
   const { mainWorkout } = activity;
   const uri = pictureUri(mainWorkout.largerBg);
   const finished = kits.finishedActivity.backgroundColor as string;
+  const type = mainWorkout.type ? t(mainWorkout.type) : '';
+  const measure = measureLabel(mainWorkout);
+  const width = window.width / 6;
   return (
     <View
       testID={`planner-card-${activity.date}-${activity.letter}`}
@@ -44,10 +63,12 @@ export function PlannerActivityCard({
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.cardTexts}>
-        <Text style={styles.cardType} numberOfLines={2}>
-          {mainWorkout.type ? t(mainWorkout.type) : ''}
+        <Text style={[styles.cardType, { fontSize: cardLabelSize(type, width) }]} numberOfLines={2}>
+          {type}
         </Text>
-        <Text style={styles.cardMeasure}>{measureLabel(mainWorkout)}</Text>
+        <Text style={[styles.cardMeasure, { fontSize: cardLabelSize(measure, width) }]}>
+          {measure}
+        </Text>
       </View>
     </View>
   );
@@ -116,51 +137,59 @@ export function PlannerDayRow({
   const today = dayjs(date).isSame(dayjs(), 'day');
   const tint = done ? colors.success : colors.primary;
   const rowDay: PlannerDay = trainingDay?.id || trainingDay?.date ? trainingDay : { date: text };
-  const content = (
-    <DropZone
-      testID={`planner-row-${text}`}
-      disabled={disabled}
-      onDrop={(dragged: DropPayload) => onDrop(dragged, { activity: { date: text }, trainingDay })}
-      style={[styles.row, today && styles.today]}
-    >
-      <View style={styles.header}>
-        <Text style={[styles.headerText, { color: tint }]}>
-          {`${day} \n ${dayjs(date).format('MM/DD')}`}
-        </Text>
-        {done ? <icons.CheckCircle width={18} height={18} fill={colors.success} /> : null}
-      </View>
-      {cards.map((card) => (
-        <PlannerSlotCard
-          key={card.letter}
-          activity={card}
-          trainingDay={trainingDay}
-          disabled={disabled}
-          editable={editable}
-          onDelete={onDelete}
-        />
-      ))}
-      <View style={styles.dashed} />
-      {editable && cards.length <= 4 ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={`Add a workout on ${day}`}
-          style={styles.plus}
-          onPress={() => onCreateActivity(rowDay)}
-        >
-          <Text style={styles.plusText}>+</Text>
-        </TouchableOpacity>
-      ) : null}
-    </DropZone>
-  );
-  if (editable) return content;
+  // The touchable stays in edit mode too, so the cards' scroll position survives the switch.
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={`Open ${day} ${dayjs(date).format('MM/DD')}`}
-      activeOpacity={0.7}
-      onPress={() => navigate('TrainingSchedule', { date: text })}
+      role={editable ? undefined : 'button'}
+      aria-label={editable ? undefined : `Open ${day} ${dayjs(date).format('MM/DD')}`}
+      activeOpacity={editable ? 1 : 0.7}
+      onPress={editable ? undefined : () => navigate('TrainingSchedule', { date: text })}
     >
-      {content}
+      <DropZone
+        testID={`planner-row-${text}`}
+        disabled={disabled}
+        onDrop={(dragged: DropPayload) =>
+          onDrop(dragged, { activity: { date: text }, trainingDay })
+        }
+        style={[styles.row, today && styles.today]}
+      >
+        <View style={styles.header}>
+          <Text style={[styles.headerText, { color: tint }]}>
+            {`${day} \n ${dayjs(date).format('MM/DD')}`}
+          </Text>
+          {done ? <icons.CheckCircle width={18} height={18} fill={colors.success} /> : null}
+        </View>
+        {/* Five cards of a sixth of the window each do not fit beside the date: they scroll. */}
+        <ScrollView
+          horizontal
+          style={styles.cards}
+          contentContainerStyle={styles.cardsContent}
+          showsHorizontalScrollIndicator={false}
+          testID={`planner-cards-${text}`}
+        >
+          {cards.map((card) => (
+            <PlannerSlotCard
+              key={card.letter}
+              activity={card}
+              trainingDay={trainingDay}
+              disabled={disabled}
+              editable={editable}
+              onDelete={onDelete}
+            />
+          ))}
+          <View style={styles.dashed} />
+        </ScrollView>
+        {editable && cards.length <= 4 ? (
+          <TouchableOpacity
+            role="button"
+            aria-label={`Add a workout on ${day}`}
+            style={styles.plus}
+            onPress={() => onCreateActivity(rowDay)}
+          >
+            <Text style={styles.plusText}>+</Text>
+          </TouchableOpacity>
+        ) : null}
+      </DropZone>
     </TouchableOpacity>
   );
 }
@@ -179,13 +208,15 @@ const styles = StyleSheet.create({
   headerText: { fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
   card: { flex: 1, borderRadius: 8, overflow: 'hidden', justifyContent: 'flex-end' },
   ghost: { opacity: 0 },
-  cardTexts: { padding: 3, alignItems: 'center' },
-  cardType: { color: colors.light, fontSize: 9, fontWeight: 'bold', textAlign: 'center' },
-  cardMeasure: { color: colors.light, fontSize: 9, textAlign: 'center' },
+  cardTexts: { padding: CARD_TEXT_PADDING, alignItems: 'center' },
+  cardType: { color: colors.light, fontWeight: 'bold', textAlign: 'center' },
+  cardMeasure: { color: colors.light, textAlign: 'center' },
+  cards: { flex: 1, alignSelf: 'stretch' },
+  cardsContent: { flexGrow: 1, alignItems: 'center', gap: 4 },
   dashed: {
-    flex: 1,
-    alignSelf: 'stretch',
-    marginVertical: 4,
+    flexGrow: 1,
+    minWidth: 16,
+    height: ROW_HEIGHT - 8,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.muted,

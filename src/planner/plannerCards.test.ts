@@ -1,6 +1,13 @@
 import { colors, kits } from '@/core/ui/theme';
 
-import { cardColour, isDayDone, measureLabel, pictureUri, plannerActivities } from './plannerCards';
+import {
+  cardColour,
+  cardLabelSize,
+  isDayDone,
+  measureLabel,
+  pictureUri,
+  plannerActivities,
+} from './plannerCards';
 
 test.each([
   [{ distance: 1500, duration: 3600000 }, '1500m/y'],
@@ -49,4 +56,31 @@ test('cards follow the shown slot order; a custom card takes its name and durati
   expect(measureLabel(cards[0].mainWorkout)).toBe('1H');
   expect(main.type).toBe('Custom');
   expect([isDayDone(cards), isDayDone([cards[1]]), isDayDone([])]).toEqual([false, true, false]);
+});
+
+test.each([
+  // A word that fits a card of a sixth of a 412-wide window keeps the usual size.
+  ['THRESHOLD', 412, 9],
+  ['VO2 MAX', 360, 9],
+  ['1H 30MIN', 360, 9],
+  ['', 360, 9],
+])('"%s" on a card of a %i-wide window is drawn at %p', (text, window, size) => {
+  expect(cardLabelSize(text, window / 6)).toBe(size);
+});
+
+test.each([
+  ['THRESHOLD', 360],
+  ['ENDURANCE', 360],
+  ['PREPARATION', 412],
+  ['INJURY PREVENTION', 360],
+])('"%s" shrinks until its longest word fits a card of a %i-wide window', (text, window) => {
+  const size = cardLabelSize(text, window / 6);
+  expect(size).toBeLessThan(9);
+  const longest = Math.max(...text.split(' ').map((w) => w.length));
+  // A bold capital is drawn at most 0.78 of the font size wide.
+  expect(longest * 0.78 * size).toBeLessThanOrEqual(window / 6 - 4);
+});
+
+test('a very long custom name stops shrinking at a readable size', () => {
+  expect(cardLabelSize('TRAILRUNWITHFRIENDSANDFAMILY', 60)).toBe(6);
 });

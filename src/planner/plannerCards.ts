@@ -70,3 +70,21 @@ export function plannerActivities(
 /** A day is done when something is planned and all of it is done. */
 export const isDayDone = (cards: PlannerActivity[]) =>
   cards.length > 0 && cards.every((c) => c.status === 'DONE');
+
+/** Inner space at each side of a card's texts. */
+export const CARD_TEXT_PADDING = 2;
+const LARGEST = 9;
+const SMALLEST = 6;
+// A bold capital is at most this wide, in font sizes; a little more than the widest faces draw.
+const GLYPH_WIDTH = 0.78;
+
+/**
+ * The font size of a card's text: the card's usual size, or smaller so that its longest word
+ * fits the card's width whole, since a browser would otherwise break the word inside.
+ */
+export function cardLabelSize(text: string, cardWidth: number): number {
+  const longest = Math.max(0, ...text.split(/\s+/).map((word) => word.length));
+  if (!longest) return LARGEST;
+  const fits = (cardWidth - 2 * CARD_TEXT_PADDING) / (longest * GLYPH_WIDTH);
+  return Math.max(SMALLEST, Math.min(LARGEST, Math.floor(fits * 2) / 2));
+}
