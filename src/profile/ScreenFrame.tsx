@@ -13,16 +13,24 @@ type Props = {
   keepTaps?: boolean;
   /** The screen's own notices; a screen without them gives no ref. */
   withBanner?: boolean;
+  /** A form: its fields keep the side margin of the other profile forms. */
+  form?: boolean;
 };
+
+/** The side margin of the profile's form fields, as their check boxes and choices have. */
+export const FORM_SIDE_MARGIN = 16;
 
 /** The account screens' frame: a scrolling list, the spinner layer and the screen's own banner. */
 export const ScreenFrame = forwardRef<DropDownBanner, Props>(function ScreenFrame(
-  { children, busy, keepTaps = false, withBanner = false },
+  { children, busy, keepTaps = false, withBanner = false, form = false },
   banner,
 ) {
   return (
     <View style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps={keepTaps ? 'handled' : undefined}>
+      <ScrollView
+        keyboardShouldPersistTaps={keepTaps ? 'handled' : undefined}
+        contentContainerStyle={form ? styles.form : undefined}
+      >
         {children}
       </ScrollView>
       {busy && <UploadOverlay />}
@@ -39,4 +47,5 @@ export const ScreenFrame = forwardRef<DropDownBanner, Props>(function ScreenFram
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.light },
+  form: { paddingHorizontal: FORM_SIDE_MARGIN },
 });

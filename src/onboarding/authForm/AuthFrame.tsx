@@ -52,6 +52,9 @@ export function AuthFrame({ testID, look = 'dark', busy, ...form }: Props) {
 
 type FormProps = Omit<Props, 'testID' | 'look' | 'busy'>;
 
+// Both looks keep their fields this far off the screen's sides.
+const SIDE_MARGIN = 32;
+
 function LightForm({ header, title, description, fields, submit }: FormProps) {
   return (
     <>
@@ -60,6 +63,7 @@ function LightForm({ header, title, description, fields, submit }: FormProps) {
         title={title}
         description={description}
         inputFields={fields}
+        paddingHorizontal={SIDE_MARGIN}
         buttonTitle={submit?.title}
         buttonDisabled={submit?.disabled}
         onPress={submit?.onPress}
@@ -126,10 +130,10 @@ const styles = StyleSheet.create({
   light: { flex: 1, backgroundColor: colors.light },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   orb: { alignItems: 'center', paddingTop: 24 },
-  form: { flex: 1, paddingHorizontal: 32 },
+  form: { flex: 1, paddingHorizontal: SIDE_MARGIN },
   title: { ...fonts.title, color: colors.primary, textAlign: 'center', marginBottom: 16 },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   line: { flex: 1, height: 1, backgroundColor: '#CED0CE' },
   or: { ...fonts.small, marginHorizontal: 8 },
-  footer: { paddingHorizontal: 32, paddingBottom: 24, gap: 12 },
+  footer: { paddingHorizontal: SIDE_MARGIN, paddingBottom: 24, gap: 12 },
 });

@@ -60,7 +60,7 @@ function ChangePasswordView({ navigation, route, rootStore }: Props) {
   );
 
   return (
-    <ScreenFrame ref={banner} busy={isSpinnerVisible} keepTaps withBanner>
+    <ScreenFrame ref={banner} busy={isSpinnerVisible} keepTaps withBanner form>
       <PasswordInputField
         caption={t('labelCurrentPassword')}
         placeholder={t('placeholderCurrentPassword')}

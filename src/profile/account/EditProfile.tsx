@@ -47,7 +47,7 @@ function EditProfileView({ navigation, route, rootStore }: Props) {
   const runSave = useOkHeader(navigation, route.params, 'updateUser', t('linkEditProfile'), save);
 
   return (
-    <ScreenFrame busy={userIsBeingUpdated} keepTaps>
+    <ScreenFrame busy={userIsBeingUpdated} keepTaps form>
       <View style={styles.names}>
         <View style={styles.name}>
           <TextInputField

@@ -36,6 +36,7 @@ import {
   type GeoMeta,
 } from '../races';
 import type { ProfileScreenProps } from '../types';
+import { FORM_SIDE_MARGIN } from '../ScreenFrame';
 import { withCurrentUser, type CurrentUserProps } from '@/app/session';
 
 type FormState = {
@@ -282,46 +283,48 @@ function RaceFormView({ navigation, route, screenProps, currentUser }: Props) {
           paddingBottom: Platform.OS === 'ios' ? (keyboardHeight ?? 0) : 0,
         }}
       >
-        <TextInputField
-          caption={t('profile:labelEventType')}
-          placeholder={raceDistances?.[0]}
-          value={state.name}
-          onChangeText={(name) => set({ name })}
-          onSubmitEditing={() => locationField.current?.focusOnInput()}
-          returnKeyType="next"
-          testID="race-name"
-        />
-        <TextInputField
-          ref={locationField as never}
-          caption={t('profile:labelEventLocation')}
-          placeholder={t('profile:placeholderEventLocation')}
-          value={getLocation(state.location)}
-          onFocus={openLocationSearch}
-          testID="race-location"
-        />
-        <DateInput
-          ref={dateField}
-          caption={t('profile:labelEventDate')}
-          placeholder={t('profile:placeholderEventDate')}
-          format="MM/DD/YYYY"
-          value={fieldDate(state.date)}
-          onChangeText={onDate}
-          onCloseModal={() => {
-            if (!latest.current.notes)
-              later(NOTES_FOCUS_MS, () => notesField.current?.focusOnInput());
-          }}
-          testID="race-date"
-        />
-        <TextInputField
-          ref={notesField as never}
-          caption={t('profile:labelEventNotes')}
-          placeholder={t('profile:placeholderEventNotes')}
-          value={state.notes}
-          onChangeText={(notes) => set({ notes })}
-          onSubmitEditing={() => save()}
-          returnKeyType="done"
-          testID="race-notes"
-        />
+        <View style={styles.fields}>
+          <TextInputField
+            caption={t('profile:labelEventType')}
+            placeholder={raceDistances?.[0]}
+            value={state.name}
+            onChangeText={(name) => set({ name })}
+            onSubmitEditing={() => locationField.current?.focusOnInput()}
+            returnKeyType="next"
+            testID="race-name"
+          />
+          <TextInputField
+            ref={locationField as never}
+            caption={t('profile:labelEventLocation')}
+            placeholder={t('profile:placeholderEventLocation')}
+            value={getLocation(state.location)}
+            onFocus={openLocationSearch}
+            testID="race-location"
+          />
+          <DateInput
+            ref={dateField}
+            caption={t('profile:labelEventDate')}
+            placeholder={t('profile:placeholderEventDate')}
+            format="MM/DD/YYYY"
+            value={fieldDate(state.date)}
+            onChangeText={onDate}
+            onCloseModal={() => {
+              if (!latest.current.notes)
+                later(NOTES_FOCUS_MS, () => notesField.current?.focusOnInput());
+            }}
+            testID="race-date"
+          />
+          <TextInputField
+            ref={notesField as never}
+            caption={t('profile:labelEventNotes')}
+            placeholder={t('profile:placeholderEventNotes')}
+            value={state.notes}
+            onChangeText={(notes) => set({ notes })}
+            onSubmitEditing={() => save()}
+            returnKeyType="done"
+            testID="race-notes"
+          />
+        </View>
         <TouchableOpacity
           style={styles.check}
           onPress={() => set({ arace: !ticked })}
@@ -369,9 +372,15 @@ export const RaceForm = withCurrentUser<ProfileScreenProps<Params>>(RaceFormView
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.light },
-  check: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 12 },
+  fields: { marginHorizontal: FORM_SIDE_MARGIN },
+  check: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: FORM_SIDE_MARGIN,
+    marginVertical: 12,
+  },
   checkText: { marginLeft: 8 },
-  distance: { marginHorizontal: 16 },
+  distance: { marginHorizontal: FORM_SIDE_MARGIN },
   heading: { marginVertical: 8 },
   delete: { margin: 16 },
 });
