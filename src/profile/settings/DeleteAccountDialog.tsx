@@ -9,14 +9,24 @@ type Props = {
   message: string;
   submitTitle: string;
   cancelTitle: string;
+  /** Whether the typed text asks for the deletion; any other text shows `refusal`. */
+  accepts: (typed: string) => boolean;
+  refusal: string;
   onSubmit: (typed: string) => void;
   onClose: () => void;
 };
 
 /** A small text-input dialog of our own: the system's prompt exists only on iOS. */
 export function DeleteAccountDialog(props: Props) {
-  const { visible, title, message, submitTitle, cancelTitle, onSubmit, onClose } = props;
+  const { visible, title, message, submitTitle, cancelTitle, accepts, refusal, onSubmit, onClose } =
+    props;
   const [typed, setTyped] = useState('');
+  // A Submit that deletes nothing says why, until the athlete types again.
+  const [refused, setRefused] = useState(false);
+  const submit = () => {
+    if (accepts(typed)) onSubmit(typed);
+    else setRefused(true);
+  };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer}>
@@ -25,19 +35,28 @@ export function DeleteAccountDialog(props: Props) {
           <Text style={styles.message}>{message}</Text>
           <TextInput
             value={typed}
-            onChangeText={setTyped}
+            onChangeText={(text) => {
+              setTyped(text);
+              setRefused(false);
+            }}
             placeholder="DELETE"
+            placeholderTextColor={colors.muted}
             autoCapitalize="none"
             autoCorrect={false}
             style={styles.input}
             testID="delete-account-input"
-            onSubmitEditing={() => onSubmit(typed)}
+            onSubmitEditing={submit}
           />
+          {refused ? (
+            <Text style={styles.refusal} role="alert" testID="delete-account-refusal">
+              {refusal}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             <TouchableOpacity onPress={onClose} style={styles.button}>
               <Text style={styles.buttonText}>{cancelTitle}</Text>
             </TouchableOpacity>
-            <TouchableOpacity onPress={() => onSubmit(typed)} style={styles.button}>
+            <TouchableOpacity onPress={submit} style={styles.button}>
               <Text style={[styles.buttonText, styles.submit]}>{submitTitle}</Text>
             </TouchableOpacity>
           </View>
@@ -70,6 +89,13 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     padding: 10,
     fontSize: sizes.fonts.x4,
+    color: colors.primary,
+  },
+  refusal: {
+    fontFamily: fonts.family.book,
+    fontSize: sizes.fonts.x4,
+    color: colors.danger,
+    marginTop: 8,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 14 },

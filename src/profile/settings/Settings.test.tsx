@@ -264,3 +264,29 @@ describe('terms and privacy', () => {
     opened.mockRestore();
   });
 });
+
+test('the dialog draws "DELETE" as a hint, and a Submit that deletes nothing says why', async () => {
+  const { userStore } = open();
+  await settle();
+  fireEvent.press(screen.getByText('DELETE ACCOUNT'));
+  const input = screen.getByTestId('delete-account-input');
+  // The hint is not drawn in the colour of typed text, so the field does not look filled.
+  const typedColour = [input.props.style].flat(9).find((s) => s?.color)?.color;
+  expect(input.props.placeholderTextColor).toBeTruthy();
+  expect(input.props.placeholderTextColor).not.toBe(typedColour);
+
+  const why = 'Please type DELETE into the input bar and submit account for deletion.';
+  expect(screen.queryByTestId('delete-account-refusal')).toBeNull();
+  for (const typed of ['', 'Delete']) {
+    fireEvent.changeText(input, typed);
+    expect(screen.queryByTestId('delete-account-refusal')).toBeNull();
+    fireEvent.press(screen.getByText('Submit'));
+    expect(screen.getByTestId('delete-account-refusal')).toHaveTextContent(why);
+  }
+  // Typing again takes the word back; the right word deletes.
+  fireEvent.changeText(input, 'DELETE');
+  expect(screen.queryByTestId('delete-account-refusal')).toBeNull();
+  fireEvent.press(screen.getByText('Submit'));
+  await settle();
+  expect(userStore.deleteAccount).toHaveBeenCalledTimes(1);
+});

@@ -252,6 +252,8 @@ function SettingsView({ navigation, screenProps, rootStore }: Props) {
         message={`${t('warningAccountDeletePermanentBody')} ${TYPE_DELETE}`}
         submitTitle={t('deleteAccountSubmit')}
         cancelTitle={t('common:cancel')}
+        accepts={confirmsDeletion}
+        refusal={TYPE_DELETE}
         onSubmit={submitDeletion}
         onClose={() => setDialogVisible(false)}
       />
