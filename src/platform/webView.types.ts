@@ -14,5 +14,7 @@ export type InlineWebViewProps = {
   height: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A picture only: it takes no touch or click, no focus, and assistive tech skips it. */
+  decorative?: boolean;
   ref?: Ref<InlineWebViewHandle>;
 };

@@ -15,12 +15,26 @@ export const webViewFake = {
   },
 };
 
-export function InlineWebView({ html, width, height, style, testID, ref }: InlineWebViewProps) {
+export function InlineWebView({
+  html,
+  width,
+  height,
+  style,
+  testID,
+  decorative,
+  ref,
+}: InlineWebViewProps) {
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => {
       webViewFake.injected.push(script);
     },
   }));
   if (webViewFake.pages[webViewFake.pages.length - 1] !== html) webViewFake.pages.push(html);
-  return <View testID={testID ?? 'inline-web-view'} style={[{ width, height }, style]} />;
+  return (
+    <View
+      testID={testID ?? 'inline-web-view'}
+      style={[{ width, height }, decorative && { pointerEvents: 'none' }, style]}
+      aria-hidden={decorative || undefined}
+    />
+  );
 }

@@ -34,7 +34,10 @@ export function orbDiameter({ size, small, medium, large }: AIProps): number {
   return orbSizes.large;
 }
 
-/** The coach's orb. The page is told of activation changes once it is showing. */
+/**
+ * The coach's orb, a picture only: a press on it belongs to the control around it. The page is
+ * told of activation changes once it is showing.
+ */
 export function AI(props: AIProps) {
   const view = useRef<InlineWebViewHandle>(null);
   const sent = useRef(false);
@@ -56,7 +59,14 @@ export function AI(props: AIProps) {
   const diameter = orbDiameter(props);
   return (
     <View style={props.style}>
-      <InlineWebView ref={view} html={orbPage} width={diameter} height={diameter} testID="ai-orb" />
+      <InlineWebView
+        ref={view}
+        html={orbPage}
+        width={diameter}
+        height={diameter}
+        testID="ai-orb"
+        decorative
+      />
     </View>
   );
 }

@@ -16,7 +16,17 @@ describe('AI orb', () => {
     [{ width: 10, height: 10 }, 'medium', 40 * sizes.scale],
   ])('%p is %s across', (props, _name, diameter) => {
     render(<AI {...props} />);
-    expect(screen.getByTestId('ai-orb')).toHaveStyle({ width: diameter, height: diameter });
+    expect(screen.getByTestId('ai-orb', { includeHiddenElements: true })).toHaveStyle({
+      width: diameter,
+      height: diameter,
+    });
+  });
+
+  test('is a picture only: a press goes to the control around it, assistive tech skips it', () => {
+    render(<AI large />);
+    const orb = screen.getByTestId('ai-orb', { includeHiddenElements: true });
+    expect(orb).toHaveStyle({ pointerEvents: 'none' });
+    expect(orb.props['aria-hidden']).toBe(true);
   });
 
   test('the page learns of activation changes only, and not on the first drawing', () => {
