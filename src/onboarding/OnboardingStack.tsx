@@ -2,7 +2,6 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useMemo, useState, type ComponentType } from 'react';
 
 import { logEvent } from '@/core/tools/analytics';
-import { colors } from '@/core/ui/theme';
 import {
   lazyScreen,
   ScreenPropsContext,
@@ -20,23 +19,16 @@ import type { OnboardingNavigation, OnboardingParamList, OnboardingScreenProps }
 const screen = (name: keyof typeof import('./screens')) =>
   lazyScreen(() => import('./screens'), name);
 
-const flatHeader: StackNavigationOptions = {
-  headerStyle: {
-    height: 0,
-    backgroundColor: colors.primary,
-    borderBottomWidth: 0,
-    shadowOpacity: 0,
-    elevation: 0,
-  },
-  headerLeft: () => null,
-  headerTitle: () => null,
-};
+// No header at all: a zero-height one leaves the screen below's header in the browser, unseen
+// under this screen and still taking clicks.
+const noHeader: StackNavigationOptions = { headerShown: false };
 
 type Nav = Pick<OnboardingNavigation, 'popTo' | 'goBack'>;
 type RouteOptions = (props: { navigation: Nav }) => StackNavigationOptions;
 type Route = [keyof OnboardingParamList, ComponentType<any>, RouteOptions];
 
-function routes(props: OnboardingScreenProps): Route[] {
+/** Each route's screen and header; exported for the tests. */
+export function routes(props: OnboardingScreenProps): Route[] {
   const { icon } = props;
   const back: RouteOptions = ({ navigation }) =>
     onboardingHeaderOptions(() => navigation.goBack(), icon, false, navigation);
@@ -51,7 +43,7 @@ function routes(props: OnboardingScreenProps): Route[] {
       true,
       navigation,
     );
-  const flat: RouteOptions = () => flatHeader;
+  const flat: RouteOptions = () => noHeader;
   return [
     ['LandingScreen', LandingScreen, () => ({ headerShown: false })],
     ['SignIn', screen('SignIn'), flat],
