@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -108,7 +109,7 @@ export function DragContainer({
 
   return (
     <DragContext.Provider value={value}>
-      <View ref={self} style={[styles.fill, style]}>
+      <View ref={self} style={[styles.fill, noTextSelection(), style]}>
         {children}
         {dragging ? (
           <View
@@ -130,6 +131,10 @@ export function DragContainer({
     </DragContext.Provider>
   );
 }
+
+// A drag with the mouse must not select the cards' text in a browser.
+const noTextSelection = () =>
+  Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
 
 let nextZoneId = 1;
 

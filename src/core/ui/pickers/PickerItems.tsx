@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts } from '../theme';
 import { Body } from '../typography';
@@ -9,29 +9,44 @@ export type PickerItemProps = {
   selected: boolean;
   itemStyle?: StyleProp<ViewStyle>;
   width: number;
+  /** Chooses this option; the empty pads at the ends take none. */
+  onPress?: () => void;
 };
 
 function ItemBox({
   itemStyle,
   width,
+  onPress,
   children,
 }: Omit<PickerItemProps, 'item' | 'selected'> & {
   children: React.ReactNode;
 }) {
-  return <View style={[styles.box, itemStyle, { width }]}>{children}</View>;
+  const style = [styles.box, itemStyle, { width }];
+  if (!onPress) return <View style={style}>{children}</View>;
+  return (
+    <Pressable style={style} onPress={onPress} role="button">
+      {children}
+    </Pressable>
+  );
 }
 
-export function SecondaryPickerItem({ item, selected, itemStyle, width }: PickerItemProps) {
+export function SecondaryPickerItem({
+  item,
+  selected,
+  itemStyle,
+  width,
+  onPress,
+}: PickerItemProps) {
   return (
-    <ItemBox itemStyle={itemStyle} width={width}>
+    <ItemBox itemStyle={itemStyle} width={width} onPress={onPress}>
       <Body style={selected ? styles.secondarySelected : fonts.label}>{item.value}</Body>
     </ItemBox>
   );
 }
 
-export function PickerItem({ item, selected, itemStyle, width }: PickerItemProps) {
+export function PickerItem({ item, selected, itemStyle, width, onPress }: PickerItemProps) {
   return (
-    <ItemBox itemStyle={itemStyle} width={width}>
+    <ItemBox itemStyle={itemStyle} width={width} onPress={onPress}>
       {selected ? (
         <Body color={colors.primary}>{item.value}</Body>
       ) : (

@@ -100,6 +100,17 @@ class SnapController {
     if (Platform.OS === 'web') this.webScrollEnd();
   }
 
+  /** A tap on an option chooses it and brings it to the middle. */
+  choose(position: number) {
+    if (position !== this.index) {
+      this.index = position;
+      this.showIndex(position);
+      this.onValueChange?.(this.options[position - 1]);
+    }
+    this.snapper.cancel();
+    this.scrollTo(position, true);
+  }
+
   configure(props: { onValueChange?: (value: PickerOption) => void; itemWidth: number }) {
     this.onValueChange = props.onValueChange;
     this.itemWidth = props.itemWidth;
@@ -164,9 +175,10 @@ export function SnapPicker({
   const styleFor = (position: number) =>
     typeof itemStyle === 'function' ? itemStyle({ index: position }) : itemStyle;
   const Item = variant.item;
+  const isPad = (position: number) => position === 0 || position === rows.length - 1;
 
   return (
-    <View style={styles.outer} testID={testID}>
+    <View style={[styles.outer, noTextSelection()]} testID={testID}>
       <View style={[styles.row, { marginHorizontal: variant.marginHorizontal }]}>
         <View style={styles.column}>
           {caption || variant.alwaysCaption ? (
@@ -196,7 +208,8 @@ export function SnapPicker({
                   item={item}
                   selected={position === index}
                   itemStyle={styleFor(position)}
-                  width={position === 0 || position === rows.length - 1 ? pad : itemWidth}
+                  width={isPad(position) ? pad : itemWidth}
+                  onPress={isPad(position) ? undefined : () => controller.choose(position)}
                 />
               )}
               extraData={`${index}-${pad}`}
@@ -211,6 +224,10 @@ export function SnapPicker({
     </View>
   );
 }
+
+// A mouse drag over the row must not select the numbers' text in a browser.
+const noTextSelection = () =>
+  Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   outer: { marginBottom: 5 },

@@ -108,3 +108,43 @@ test('in a browser, which fires no momentum events, a pause in scrolling snaps t
     Platform.OS = os;
   }
 });
+
+describe('a tap on a shown number chooses it', () => {
+  test.each([
+    ['SecondaryPicker', SecondaryPicker],
+    ['Picker', Picker],
+  ])('%s: the number is reported and brought to the middle', (_, Component) => {
+    const onValueChange = jest.fn();
+    const spy = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    render(<Component options={[1, 2, 3, 4, 5]} selected={2} onValueChange={onValueChange} />);
+    fireEvent(screen.UNSAFE_getByType(FlatList).parent!, 'layout', layout);
+    act(() => jest.advanceTimersByTime(300));
+    spy.mockClear();
+
+    fireEvent.press(screen.getByText('4'));
+    expect(onValueChange).toHaveBeenCalledWith(4);
+    expect(spy).toHaveBeenLastCalledWith({ offset: 180, animated: true });
+    // The chosen number is drawn as the chosen one.
+    fireEvent.press(screen.getByText('2'));
+    expect(onValueChange).toHaveBeenLastCalledWith(2);
+    expect(spy).toHaveBeenLastCalledWith({ offset: 60, animated: true });
+  });
+
+  test('the chosen number is not reported again when tapped', () => {
+    const { onValueChange } = renderPicker({ selected: 3 });
+    fireEvent.press(screen.getByText('3'));
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+});
+
+test('in a browser a drag over the row selects no text', () => {
+  const { Platform } = require('react-native');
+  const os = Platform.OS;
+  Platform.OS = 'web';
+  try {
+    render(<SecondaryPicker options={[1, 2]} testID="p" />);
+    expect(screen.getByTestId('p')).toHaveStyle({ userSelect: 'none' });
+  } finally {
+    Platform.OS = os;
+  }
+});
