@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
+import { newSvgId } from '@/core/ui/icons/svgIds';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { baselineOf, bezierPath, pointsOf } from './geometry';
@@ -13,6 +14,9 @@ const LABEL_SIZE = 10;
 
 /** The drawing kit every chart of ours builds on: scale, grid, labels and the shadow gradient. */
 export class BaseChart<P extends ChartProps = ChartProps> extends Component<P> {
+  /** This chart's own shadow gradient: each chart on the stats pages has its colours. */
+  protected readonly shadowId = newSvgId('fillShadowGradient');
+
   /** The value drawn at the top of the plot: a point must equal it to reach the top. */
   calcScaler(max: number): number {
     return max;
@@ -29,7 +33,7 @@ export class BaseChart<P extends ChartProps = ChartProps> extends Component<P> {
     return (
       <Defs>
         <LinearGradient
-          id="fillShadowGradient"
+          id={this.shadowId}
           x1={0}
           y1={0}
           x2={0}

@@ -30,7 +30,7 @@ export class LineChartFull extends BaseChart<ChartProps> {
       <Polygon
         key={i}
         points={toSvgPoints(shadowOf(this.points(dataset.data, layout), layout.height))}
-        fill="url(#fillShadowGradient)"
+        fill={`url(#${this.shadowId})`}
         strokeWidth={0}
       />
     ));

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { Circle, Polygon, Polyline, Stop, Text as SvgText } from 'react-native-svg';
+import { Circle, LinearGradient, Polygon, Polyline, Stop, Text as SvgText } from 'react-native-svg';
 
 import { StatsLineChart } from '../StatsLineChart';
 import { StatsMiniChart } from '../StatsMiniChart';
@@ -54,6 +54,12 @@ const full = (props: Partial<Parameters<typeof StatsLineChart>[0]> = {}) =>
     />,
   );
 
+test('two charts on the stats pages shade with gradients of their own', () => {
+  const first = full().UNSAFE_getByType(LinearGradient).props.id;
+  const second = full({ color: '#00AEEF' }).UNSAFE_getByType(LinearGradient).props.id;
+  expect(first).not.toBe(second);
+});
+
 test('the large chart draws its line, shadow, dots and value texts in the stat colour', () => {
   const screen = full();
   const line = screen.UNSAFE_getByType(Polyline);
@@ -61,7 +67,8 @@ test('the large chart draws its line, shadow, dots and value texts in the stat c
   expect(line.props.strokeWidth).toBe(3);
   expect(line.props.points).toBe('18,145 118,85 218,10');
   const shadow = screen.UNSAFE_getByType(Polygon);
-  expect(shadow.props.fill).toBe('url(#fillShadowGradient)');
+  const gradient = screen.UNSAFE_getByType(LinearGradient);
+  expect(shadow.props.fill).toBe(`url(#${gradient.props.id})`);
   expect(shadow.props.points).toBe('18,145 118,85 218,10 218,160 18,160');
   const dots = screen.UNSAFE_getAllByType(Circle);
   expect(dots.map((d) => [d.props.r, d.props.stroke, d.props.fill])).toEqual(

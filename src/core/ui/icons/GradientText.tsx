@@ -2,6 +2,7 @@ import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text } from 'react-native-svg';
 
 import { sizes } from '../theme';
+import { useSvgId } from './svgIds';
 
 export type GradientTextProps = {
   text: string;
@@ -19,6 +20,7 @@ export function gradientTextBox(text: string, fontSize: number = sizes.fonts.x4)
 }
 
 export function GradientText({ text, fontSize = sizes.fonts.x4, style }: GradientTextProps) {
+  const gradient = useSvgId('gradient');
   if (!text) return null;
   const { width, height } = gradientTextBox(text, fontSize);
   return (
@@ -26,7 +28,7 @@ export function GradientText({ text, fontSize = sizes.fonts.x4, style }: Gradien
       <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
         <Defs>
           <LinearGradient
-            id="gradient"
+            id={gradient}
             gradientUnits="userSpaceOnUse"
             x1="0"
             x2="100%"
@@ -37,7 +39,7 @@ export function GradientText({ text, fontSize = sizes.fonts.x4, style }: Gradien
             <Stop offset="100%" stopColor="#FF5F6D" />
           </LinearGradient>
         </Defs>
-        <Text x={0} y={fontSize} fontSize={fontSize} fontFamily={face} fill="url(#gradient)">
+        <Text x={0} y={fontSize} fontSize={fontSize} fontFamily={face} fill={`url(#${gradient})`}>
           {text}
         </Text>
       </Svg>

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { LinearGradient, Text as SvgText } from 'react-native-svg';
 
 import { webViewFake } from '@/platform/testing';
 
@@ -64,6 +65,20 @@ describe('AI orb', () => {
 });
 
 describe('GradientText', () => {
+  test('two titles on one page each paint with their own gradient', () => {
+    const view = render(
+      <>
+        <GradientText text="Plan" />
+        <GradientText text="Stats" />
+      </>,
+    );
+    const ids = view.UNSAFE_getAllByType(LinearGradient).map((g) => g.props.id);
+    expect(new Set(ids).size).toBe(2);
+    expect(view.UNSAFE_getAllByType(SvgText).map((t) => t.props.fill)).toEqual(
+      ids.map((id) => `url(#${id})`),
+    );
+  });
+
   test.each([
     ['Plan', 1, 37],
     ['Plan', 2, 69],
