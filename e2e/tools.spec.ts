@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { EMBED_PAGE, embedFrame, listenToEmbedPages, say } from './embedPage';
 import { expect, test } from './fixtures';
@@ -72,7 +72,6 @@ test('TOOLS lists the first section newest first without the hidden tour; play o
   await page.evaluate(() => window.postMessage('{"event":"onStateChange","info":1}', '*'));
   await say(embed, 3);
   await expect(page.getByTestId('video-loading')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
   await say(embed, 1);
   await expect(page.getByTestId('video-loading')).toHaveCount(0);
   await page.getByRole('button', { name: 'Close' }).click();
@@ -121,4 +120,85 @@ test('a swipe brings the next section and its title; the sections go round', asy
     ['How_It_Works', 'createdAt_DESC'],
     ['Strength', 'createdAt_DESC'],
   ]);
+});
+
+/** Opens the first tutorial's own screen from the library. */
+async function openFirstTutorial(page: Page) {
+  const section = page.getByTestId('tools-section-How_It_Works');
+  const first = section.getByText('TALKING TO YOUR COACH', { exact: true });
+  await expect(first).toBeVisible({ timeout: 20_000 });
+  await first.click();
+  await expect(page.getByTestId('video-activity')).toBeVisible();
+}
+
+/** Whether the picture is painted by a gradient of its own drawing, the only one of its id. */
+const paintedByItsOwnGradient = (picture: Locator) =>
+  picture.evaluate((svg) => {
+    const id = /url\(#(.+)\)/.exec(svg.querySelector('rect')?.getAttribute('fill') ?? '')?.[1];
+    if (!id) return false;
+    const copies = document.querySelectorAll(`[id="${CSS.escape(id)}"]`);
+    return copies.length === 1 && svg.contains(copies[0]);
+  });
+
+test("the library's and the tutorial's default pictures are drawn, and the tutorial's cross shows", async ({
+  page,
+  request,
+}) => {
+  await signInSeedAthlete(page, request);
+  await openTools(page);
+  const section = page.getByTestId('tools-section-How_It_Works');
+  await expect(section.getByText('TALKING TO YOUR COACH', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  const cards = section.getByTestId('default-activity-picture');
+  expect(await cards.count()).toBeGreaterThan(1);
+  for (const card of await cards.all()) expect(await paintedByItsOwnGradient(card)).toBe(true);
+
+  await openFirstTutorial(page);
+  const tutorial = page.getByTestId('video-activity');
+  expect(await paintedByItsOwnGradient(tutorial.getByTestId('default-activity-picture'))).toBe(
+    true,
+  );
+  const close = tutorial.getByRole('button', { name: 'Close' });
+  await expect(close).toBeVisible();
+  await close.click();
+  await expect(headerTitle(page, 'HOW IT WORKS')).toBeVisible();
+});
+
+test('the player can be left while it loads, and a video that fails or never starts says so', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await signInSeedAthlete(page, request);
+  await openTools(page);
+  await openFirstTutorial(page);
+  const failed = page.getByText('The video could not be played. Please try again later.');
+  const close = page.getByTestId('video-screen').getByRole('button', { name: 'Close' });
+
+  // Still loading: the cross is there, and it leaves.
+  await page.getByRole('button', { name: 'Play' }).click();
+  await embedFrame(page, 'dQw4w9WgXcQ');
+  await expect(page.getByTestId('video-loading')).toBeVisible();
+  await close.click();
+  await expect(page.getByTestId('video-screen')).toHaveCount(0);
+
+  // The embed page reports an error.
+  await page.getByRole('button', { name: 'Play' }).click();
+  const embed = await embedFrame(page, 'dQw4w9WgXcQ');
+  await embed.evaluate(() =>
+    parent.postMessage(JSON.stringify({ event: 'onError', info: 150 }), '*'),
+  );
+  await expect(failed).toBeVisible();
+  await expect(page.getByTestId('video-loading')).toHaveCount(0);
+  await close.click();
+  await expect(page.getByTestId('video-screen')).toHaveCount(0);
+
+  // The embed page never says it plays: after a request's time the player gives up.
+  await page.getByRole('button', { name: 'Play' }).click();
+  await embedFrame(page, 'dQw4w9WgXcQ');
+  await expect(page.getByTestId('video-loading')).toBeVisible();
+  await expect(failed).toBeVisible({ timeout: 90_000 });
+  await close.click();
+  await expect(page.getByTestId('video-screen')).toHaveCount(0);
 });

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
 
+import { i18nReady } from '@/app/i18n';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/core/data/fetch';
 import { appStateFake, crashReportingFake, youtubePlayerFake } from '@/platform/testing';
 
 import { Video } from './Video';
 
 const LINK = 'https://youtu.be/dQw4w9WgXcQ';
+
+beforeAll(() => i18nReady);
 
 function open(link: string | undefined) {
   const navigation = { goBack: jest.fn() };
@@ -15,12 +19,13 @@ function open(link: string | undefined) {
 
 const closeButton = () => screen.queryByRole('button', { name: 'Close' });
 
-test('a spinner until the player plays, then the close button, which goes back', () => {
+test('a spinner until the player plays, with the close button there all along', () => {
   const navigation = open(LINK);
   expect(youtubePlayerFake.current).toMatchObject({ videoId: 'dQw4w9WgXcQ', play: true });
   expect(screen.getByTestId('video-loading')).toBeTruthy();
+  expect(closeButton()).toBeTruthy();
   act(() => youtubePlayerFake.report('buffering'));
-  expect(closeButton()).toBeNull();
+  expect(screen.getByTestId('video-loading')).toBeTruthy();
 
   act(() => youtubePlayerFake.report('playing'));
   expect(screen.queryByTestId('video-loading')).toBeNull();
@@ -28,11 +33,49 @@ test('a spinner until the player plays, then the close button, which goes back',
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-test('a player error goes to crash reporting and back', () => {
-  const navigation = open(LINK);
-  act(() => youtubePlayerFake.fail({ code: 150 }));
-  expect(crashReportingFake.reports.map((r) => r.error)).toEqual([{ code: 150 }]);
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+describe('a video that cannot be watched says so and lets the athlete leave', () => {
+  const message = () =>
+    screen.queryByText('The video could not be played. Please try again later.');
+
+  test('a player error goes to crash reporting; the screen stays with the message', () => {
+    const navigation = open(LINK);
+    act(() => youtubePlayerFake.fail({ code: 150 }));
+    expect(crashReportingFake.reports.map((r) => r.error)).toEqual([{ code: 150 }]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(message()).toBeTruthy();
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    fireEvent.press(closeButton()!);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test("a player that has not started within a request's time is given up", () => {
+    jest.useFakeTimers();
+    try {
+      open(LINK);
+      act(() => youtubePlayerFake.report('buffering'));
+      act(() => jest.advanceTimersByTime(DEFAULT_REQUEST_TIMEOUT_MS - 1));
+      expect(message()).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(message()).toBeTruthy();
+      expect(screen.queryByTestId('video-player')).toBeNull();
+      expect(closeButton()).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('one that plays in time is not given up later', () => {
+    jest.useFakeTimers();
+    try {
+      open(LINK);
+      act(() => youtubePlayerFake.report('playing'));
+      act(() => jest.advanceTimersByTime(2 * DEFAULT_REQUEST_TIMEOUT_MS));
+      expect(message()).toBeNull();
+      expect(screen.getByTestId('video-player')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 test.each([[undefined], ['https://example.org/watch'], ['https://youtu.be/short']])(

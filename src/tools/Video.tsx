@@ -1,17 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   AppState,
   Dimensions,
   Platform,
   StyleSheet,
+  Text,
   TouchableOpacity,
   View,
 } from 'react-native';
 
-import { env } from '@/app/config';
+import { env, requestTimeoutMs } from '@/app/config';
 import { icons } from '@/core/ui/icons';
-import { colors } from '@/core/ui/theme';
+import { colors, fonts } from '@/core/ui/theme';
 import { crashReporting } from '@/platform/crashReporting';
 import { YoutubePlayer } from '@/platform/youtubePlayer';
 import { videoIdOf } from '@/platform/youtubeVideoId';
@@ -25,13 +27,21 @@ type Props = {
 export const isFullScreen = (window: { width: number; height: number }) =>
   Platform.OS === 'android' ? window.width > window.height : true;
 
-/** The full-window player of a tutorial's video: a spinner until it plays, then a close button. */
+type Drawn = { ready: boolean; failed: boolean; isVisible: boolean; fullScreen: boolean };
+const failed = (d: Drawn): Drawn => (d.ready || d.failed ? d : { ...d, failed: true });
+
+/**
+ * The full-window player of a tutorial's video: a spinner until it plays. The close button is
+ * there all along, and a video that fails or does not start in time says so.
+ */
 function VideoView({ navigation, route }: Props) {
+  const { t } = useTranslation('tools', { useSuspense: false });
   const videoId = videoIdOf(route?.params?.link);
   // The flags are followed while the screen is open but drawn only when `ready` changes:
   // app-state and rotation events never rebuild the player.
-  const [drawn, setDrawn] = useState(() => ({
+  const [drawn, setDrawn] = useState<Drawn>(() => ({
     ready: false,
+    failed: false,
     isVisible: AppState.currentState === 'active',
     fullScreen: isFullScreen(Dimensions.get('window')),
   }));
@@ -39,8 +49,23 @@ function VideoView({ navigation, route }: Props) {
   const fullScreen = useRef(drawn.fullScreen);
   const ready = () =>
     setDrawn((d) =>
-      d.ready ? d : { ready: true, isVisible: isVisible.current, fullScreen: fullScreen.current },
+      d.ready
+        ? d
+        : {
+            ready: true,
+            failed: false,
+            isVisible: isVisible.current,
+            fullScreen: fullScreen.current,
+          },
     );
+  const fail = () => setDrawn(failed);
+
+  // A player that has not started within a request's time is taken as failed.
+  useEffect(() => {
+    if (!videoId || !drawn.isVisible || drawn.ready) return;
+    const timer = setTimeout(() => setDrawn(failed), requestTimeoutMs());
+    return () => clearTimeout(timer);
+  }, [videoId, drawn.isVisible, drawn.ready]);
 
   useEffect(() => {
     const app = AppState.addEventListener('change', (state) => {
@@ -62,7 +87,7 @@ function VideoView({ navigation, route }: Props) {
   const apiKey = typeof env.YOUTUBE_API_KEY === 'string' ? env.YOUTUBE_API_KEY : '';
   return (
     <View style={styles.fill} testID="video-screen">
-      {videoId && drawn.isVisible ? (
+      {videoId && drawn.isVisible && !drawn.failed ? (
         <YoutubePlayer
           testID="video-player"
           videoId={videoId}
@@ -76,24 +101,30 @@ function VideoView({ navigation, route }: Props) {
           }}
           onError={(error) => {
             crashReporting.captureException(error);
-            navigation.goBack();
+            fail();
           }}
         />
       ) : null}
-      {drawn.ready || !videoId ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.close}
-          onPress={() => navigation.goBack()}
-        >
-          <icons.Close fill="#FFFFFF" />
-        </TouchableOpacity>
-      ) : (
+      {videoId && !drawn.ready ? (
         <View style={styles.waiting} pointerEvents="none">
-          <ActivityIndicator testID="video-loading" size="large" color={colors.light} />
+          {drawn.failed ? (
+            <Text style={styles.message} role="alert" testID="video-failed">
+              {t('videoError')}
+            </Text>
+          ) : (
+            <ActivityIndicator testID="video-loading" size="large" color={colors.light} />
+          )}
         </View>
-      )}
+      ) : null}
+      {/* Last, so that it lies above the player's frame. */}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={styles.close}
+        onPress={() => navigation.goBack()}
+      >
+        <icons.Close fill="#FFFFFF" />
+      </TouchableOpacity>
     </View>
   );
 }
@@ -106,5 +137,11 @@ export const Video = Object.assign(VideoView, {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.primary, justifyContent: 'center' },
   close: { position: 'absolute', top: 12, left: 12, padding: 8 },
-  waiting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  waiting: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  message: { ...fonts.body, color: colors.light, textAlign: 'center' },
 });
