@@ -121,6 +121,15 @@ test.each([
   expect(screen.queryByLabelText(/back/i)).toBeNull();
 });
 
+test('the city search has a back control and no title, not its route name', async () => {
+  renderStack();
+  await screen.findByTestId('coach-screen');
+  await act(async () => navigate('LocationSearch', { showTitle: false }));
+  expect(await screen.findByPlaceholderText('Search')).toBeTruthy();
+  expect(screen.queryByText(/LocationSearch/i)).toBeNull();
+  expect(screen.getAllByLabelText(/back/i).length).toBeGreaterThan(0);
+});
+
 test('reports each change with the state before it, and returns to a route already open', async () => {
   const changes = renderStack();
   await screen.findByTestId('coach-screen');

@@ -109,7 +109,8 @@ const ROUTES = [
   ['HRAndPowerZones', fromProfile('HRAndPowerZones'), titled('HR and Power Zones')],
   ['SettingsManager', QuestionnaireBase, plain],
   ['TrainingDuration', fromProfile('TrainingDuration'), titled('Training Duration Weekly')],
-  ['LocationSearch', lazyScreen(() => import('@/onboarding'), 'LocationSearch'), plain],
+  // Here no logo stands for the title: the header keeps its back control and no title at all.
+  ['LocationSearch', lazyScreen(() => import('@/onboarding'), 'LocationSearch'), titled('')],
 ] as const satisfies readonly (readonly [string, StackScreen, StackNavigationOptions])[];
 
 export const MAIN_ROUTES = ROUTES.map(([name]) => name);
