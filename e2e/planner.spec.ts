@@ -384,3 +384,19 @@ test('opened at its address with the weeks failing, the planner offers another t
   await weekPage(page).getByRole('button', { name: 'To the schedule' }).click();
   await expect(page.getByTestId('training-schedule')).toBeVisible({ timeout: 20_000 });
 });
+
+test('while its week is held, the page in view shows it loading; the rows come with the answer', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signInSeedAthlete(page, request);
+  await backend.fault({ route: 'graphql athleteSchedule', delayMs: 20_000, count: 2 });
+  await page.goto('/weekly-screen');
+  await expect(weekPage(page).getByRole('progressbar', { name: 'Loading' })).toBeInViewport({
+    timeout: 30_000,
+  });
+  await expect(page.getByTestId(`planner-row-${dayText(today)}`)).toHaveCount(0);
+  await expect(card(page, today, 'A')).toBeVisible({ timeout: 45_000 });
+  await expect(weekPage(page).getByRole('progressbar')).toHaveCount(0);
+});

@@ -122,9 +122,15 @@ export function WeekPage(props: Shared & { fromDate: string; disabled: boolean }
     />
   );
   if (loading && !data) {
+    // The week's own page, so what is loading is the week in view, and says so to a reader.
     return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary} />
+      <View style={styles.centre} testID={`week-${fromDate}`}>
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          aria-label="Loading"
+          testID="week-loading"
+        />
       </View>
     );
   }

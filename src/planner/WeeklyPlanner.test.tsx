@@ -71,6 +71,16 @@ test('EDIT logs its event and enters edit mode; a view-mode row opens that day',
   ]);
 });
 
+test('a week whose query is held shows its page loading, then its rows', async () => {
+  await backend.control.fault({ route: 'graphql athleteSchedule', count: 2, delayMs: 1_000 });
+  renderPlanner();
+  const page = within(screen.getByTestId(`week-${text(monday)}`));
+  expect(page.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByTestId(`planner-row-${text(monday)}`)).toBeNull();
+  await until(() => !!screen.queryByTestId(`planner-row-${text(monday)}`));
+  expect(within(screen.getByTestId(`week-${text(monday)}`)).queryByLabelText('Loading')).toBeNull();
+});
+
 test('a failed week shows its bar and a retry that loads it', async () => {
   await backend.control.fault({ route: 'graphql athleteSchedule', count: 2, status: 500 });
   renderPlanner();
