@@ -35,6 +35,8 @@ test('profile location: the current city first, a typed city found and picked, t
   await expect(search).toBeVisible({ timeout: 20_000 });
   // The profile's own city is the one entry before anything is typed.
   await expect(text(page, 'Boulder, CO, US')).toBeVisible();
+  // The search's header has a way back and no title, never the route's name.
+  await expect(page.getByText(/^LocationSearch$/i)).toHaveCount(0);
 
   await search.click();
   await search.pressSequentially('Denv', { delay: 30 });
