@@ -137,7 +137,8 @@ describe('Menu', () => {
   ])('the profile header of an athlete %s', (_, user, shown) => {
     renderMenu(user);
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    // The picture sits beside the athlete's name: decoration, hidden from screen readers.
+    expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('View Profile')).toBeTruthy();
   });
 

@@ -22,7 +22,7 @@ export function EditableAvatar({ source, editTitle, onAvatarChange }: EditableAv
   };
   return (
     <View style={styles.avatar}>
-      {ProfileAvatar(source, pick)}
+      {ProfileAvatar(source, pick, editTitle)}
       <TouchableOpacity onPress={pick} accessibilityRole="button" testID="avatar-edit">
         <Text style={styles.edit}>{editTitle}</Text>
       </TouchableOpacity>

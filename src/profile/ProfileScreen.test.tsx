@@ -220,14 +220,18 @@ test('the avatar road: the picked picture at once, upload, one-field write, then
   fireEvent.press(screen.getByTestId('avatar-edit'));
   await eventually(() => expect(screen.getByTestId('upload-overlay')).toBeTruthy());
   expect(screen.queryByTestId('avatar-dot')).toBeNull();
-  expect(screen.getByTestId('circle-avatar-image').props.source).toEqual({
+  expect(
+    screen.getByTestId('circle-avatar-image', { includeHiddenElements: true }).props.source,
+  ).toEqual({
     uri: imagePickerFake.next,
   });
   await eventually(() => expect(screen.queryByTestId('upload-overlay')).toBeNull());
   const url = findUserById('1')?.avatarUrl as string;
   expect(url).toMatch(/\/media\/files\/1$/);
   await eventually(() =>
-    expect(screen.getByTestId('circle-avatar-image').props.source).toEqual({ uri: url }),
+    expect(
+      screen.getByTestId('circle-avatar-image', { includeHiddenElements: true }).props.source,
+    ).toEqual({ uri: url }),
   );
   expect(prefetch).toHaveBeenCalledWith(url);
   expect(await userWrites()).toEqual([{ id: '1', avatarUrl: url }]);
@@ -250,7 +254,7 @@ test.each([
   fireEvent.press(screen.getByTestId('avatar-edit'));
   await eventually(() => expect(notices).toHaveBeenCalledWith('Not saved', 'Please, try again'));
   expect(screen.queryByTestId('upload-overlay')).toBeNull();
-  expect(screen.getByTestId('circle-avatar-person')).toBeTruthy();
+  expect(screen.getByTestId('circle-avatar-person', { includeHiddenElements: true })).toBeTruthy();
   if (fault.route === 'POST /media') expect(await userWrites()).toEqual([]);
 });
 

@@ -7,6 +7,7 @@ import type { AuthStore, SessionUserStore } from '@/app/auth';
 import { logEvent } from '@/core/tools/analytics';
 import { Input, type InputHandle } from '@/core/ui/forms/Input';
 import { Notificator } from '@/core/ui/notificator/Notificator';
+import { InlineLink } from '@/core/ui/typography';
 import { colors, fonts } from '@/core/ui/theme';
 import { crashReporting } from '@/platform/crashReporting';
 
@@ -183,7 +184,7 @@ function CreateAccountScreen(props: Props) {
   const legalLink = (key: LegalPage, at: number) => {
     const address = addressOf(key);
     if (!address) return <Fragment key={at} />;
-    return <Text key={at} role="link" style={styles.link} onPress={() => openPage(address)} />;
+    return <InlineLink key={at} style={styles.link} onPress={() => openPage(address)} />;
   };
 
   const signInOAuth = async (provider: SignInProvider, options?: ProviderOptions) => {

@@ -36,7 +36,7 @@ const type = (testID: string, text: string) =>
 const FIELDS = ['reset-email', 'reset-code', 'reset-password', 'reset-repeat-password'];
 /** The fields that show the "invalid" picture, each found as the nearest one around a picture. */
 const marked = () =>
-  screen.queryAllByTestId('picture-invalid').map((picture) => {
+  screen.queryAllByTestId('picture-invalid', { includeHiddenElements: true }).map((picture) => {
     for (let node = picture.parent; node; node = node.parent) {
       const [field] = node.findAll(
         (n) => typeof n.type === 'string' && FIELDS.includes(n.props.testID),

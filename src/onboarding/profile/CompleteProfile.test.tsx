@@ -97,7 +97,7 @@ test('the weight keeps its decimal as typed, the unit follows the unit system, a
   type('weight', 'x1');
   expect(screen.getByTestId('weight').props.value).toBe('');
   expect(screen.getByTestId('weight').props.placeholder).toBe('Weight in lbs');
-  fireEvent.press(screen.getByLabelText('Unit system'));
+  fireEvent.press(screen.getByLabelText(/Unit system$/));
   fireEvent.press(screen.getByText('Metric'));
   expect(screen.getByTestId('weight').props.placeholder).toBe('Weight in kg');
   expect(wizard.state).toMatchObject({ weight: '', units: 'Metric' });

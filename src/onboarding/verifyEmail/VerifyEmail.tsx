@@ -6,6 +6,7 @@ import type { AuthStore, SessionUserStore } from '@/app/auth';
 import { TextInputField } from '@/core/ui/inputs/TextInputField';
 import { Notificator } from '@/core/ui/notificator/Notificator';
 import { colors, fonts } from '@/core/ui/theme';
+import { InlineLink } from '@/core/ui/typography';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { AuthFrame, withAuthStores } from '../authForm';
@@ -82,7 +83,7 @@ function VerifyEmailScreen({ navigation, route, screenProps, authStore, userStor
         components={[
           <Fragment key={0} />,
           <Fragment key={1} />,
-          <Text key={2} style={styles.link} onPress={() => void resend()} />,
+          <InlineLink key={2} style={styles.link} onPress={() => void resend()} />,
           <Fragment key={3} />,
           <Fragment key={4} />,
         ]}

@@ -52,7 +52,7 @@ describe('choice lists', () => {
       const onSelect = jest.fn();
       const { goBack } = mountEditor(Editor as never, { selected, onSelect });
       for (const caption of captions) expect(screen.getByText(caption)).toBeTruthy();
-      expect(screen.getAllByTestId('cell-check')).toHaveLength(1);
+      expect(screen.getAllByTestId('cell-check', { includeHiddenElements: true })).toHaveLength(1);
       fireEvent.press(screen.getByText(tapped));
       expect(onSelect.mock.calls).toEqual([[handed]]);
       expect(goBack).toHaveBeenCalledTimes(1);
@@ -63,7 +63,7 @@ describe('choice lists', () => {
     const { goBack } = mountEditor(Status as never, { selected: 'busy' });
     fireEvent.press(screen.getByText('Injured'));
     expect(goBack).not.toHaveBeenCalled();
-    expect(screen.getAllByTestId('cell-check')).toHaveLength(1);
+    expect(screen.getAllByTestId('cell-check', { includeHiddenElements: true })).toHaveLength(1);
   });
 });
 

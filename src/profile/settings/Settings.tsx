@@ -16,6 +16,7 @@ import {
 } from '@/core';
 import { NavigationOptions } from '@/core/ui/navigationOptions';
 import { colors, fonts, sizes } from '@/core/ui/theme';
+import { InlineLink } from '@/core/ui/typography';
 import type { ScreenProps } from '@/navigation';
 import { pushNotificationService } from '@/notifications';
 import { crashReporting } from '@/platform/crashReporting';
@@ -164,7 +165,7 @@ function SettingsView({ navigation, screenProps, rootStore }: Props) {
     const address = t(key);
     if (!address || address === key) return <Fragment key={at} />;
     const open = () => void WebBrowser.openBrowserAsync(address).catch(() => {});
-    return <Text key={at} role="link" style={styles.link} onPress={open} />;
+    return <InlineLink key={at} style={styles.link} onPress={open} />;
   };
 
   return (

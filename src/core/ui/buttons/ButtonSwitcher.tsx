@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { capitalize } from '../../utils';
+import { roleProps } from '../a11y';
 import { colors } from '../theme';
 import { Caption } from '../typography';
 import { Separator } from './Separator';
@@ -27,13 +28,20 @@ export function ButtonChecker({
       <View
         style={[styles.chip, styles.selected, checkerStyle]}
         testID={testID ?? `checker-${caption}`}
+        accessible
+        {...roleProps('radio')}
+        aria-checked
       >
         <Caption color={colors.light}>{text}</Caption>
       </View>
     );
   }
   return (
-    <TouchableOpacity onPress={() => onPress?.(caption)}>
+    <TouchableOpacity
+      onPress={() => onPress?.(caption)}
+      {...roleProps('radio')}
+      aria-checked={false}
+    >
       <View style={[styles.chip, checkerStyle]} testID={testID ?? `checker-${caption}`}>
         <Caption>{text}</Caption>
       </View>
@@ -53,7 +61,7 @@ export function ButtonSwitcher({ caption = '', options, selected, onPress }: But
   const [index, setIndex] = useState(() => (selected ? options.indexOf(selected) : 0));
   return (
     <View>
-      <View style={styles.row}>
+      <View style={styles.row} {...roleProps('radiogroup')} aria-label={caption || undefined}>
         <View style={styles.caption}>
           <Caption>{caption.toUpperCase()}</Caption>
         </View>

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
+import { roleProps } from '../a11y';
 import { colors, sizes } from '../theme';
 import { ButtonCaption } from '../typography';
 
@@ -42,7 +43,12 @@ export function FilledButton({
 }: FilledButtonProps) {
   if (bkColor === 'gradient') {
     return (
-      <TouchableOpacity onPress={onPress} disabled={disabled} testID={testID}>
+      <TouchableOpacity
+        onPress={onPress}
+        disabled={disabled}
+        testID={testID}
+        {...roleProps('button')}
+      >
         <LinearGradient {...warmGradient} style={styles.box} testID="filled-button-box">
           <ButtonCaption color={colors.light}>{title}</ButtonCaption>
         </LinearGradient>
@@ -55,7 +61,12 @@ export function FilledButton({
   if (width !== undefined) box.width = width;
   const captionColor = inverted || bkColor === 'white' ? colors.primary : colors.light;
   return (
-    <TouchableOpacity onPress={onPress} disabled={disabled} testID={testID}>
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      {...roleProps('button')}
+    >
       <View style={[styles.box, box]} testID="filled-button-box">
         <ButtonCaption color={captionColor}>{title}</ButtonCaption>
       </View>

@@ -7,6 +7,7 @@ import {
   type Insets,
 } from 'react-native';
 
+import { controlProps, roleProps } from '../a11y';
 import { Icon } from '../icon/Icon';
 import { colors, sizes } from '../theme';
 import { ButtonCaption } from '../typography';
@@ -22,7 +23,12 @@ type TextButtonProps = {
 export function OutlinedButton({ title, onPress, disabled, small, testID }: TextButtonProps) {
   const tint = disabled ? colors.muted : colors.primary;
   return (
-    <TouchableOpacity onPress={onPress} disabled={disabled} testID={testID}>
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      {...roleProps('button')}
+    >
       <View style={[styles.plain, styles.outlined, { borderColor: tint }, small && styles.small]}>
         <ButtonCaption color={tint}>{title}</ButtonCaption>
       </View>
@@ -33,7 +39,12 @@ export function OutlinedButton({ title, onPress, disabled, small, testID }: Text
 export function BorderlessButton({ title, onPress, disabled, small, testID }: TextButtonProps) {
   const tint = disabled ? colors.muted : colors.primary;
   return (
-    <TouchableOpacity onPress={onPress} disabled={disabled} testID={testID}>
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      {...roleProps('button')}
+    >
       <View style={[styles.plain, small && styles.borderlessSmall]}>
         <ButtonCaption color={tint}>{title}</ButtonCaption>
       </View>
@@ -50,6 +61,8 @@ export type IconButtonProps = {
   onPress?: () => void;
   hitSlop?: Insets;
   testID?: string;
+  /** What the button does, said to screen readers: it shows no text. */
+  label?: string;
 };
 
 export function IconButton({
@@ -61,9 +74,11 @@ export function IconButton({
   onPress,
   hitSlop,
   testID,
+  label,
 }: IconButtonProps) {
   return (
     <TouchableOpacity
+      {...controlProps('button', label)}
       activeOpacity={0.7}
       onPress={onPress}
       disabled={disabled}
@@ -84,6 +99,8 @@ export type ImageButtonProps = {
   width?: number;
   hitSlop?: Insets;
   testID?: string;
+  /** What the button does, said to screen readers: it shows no text. */
+  label?: string;
 };
 
 export function ImageButton({
@@ -94,9 +111,16 @@ export function ImageButton({
   width,
   hitSlop,
   testID,
+  label,
 }: ImageButtonProps) {
   return (
-    <TouchableOpacity onPress={onPress} disabled={disabled} hitSlop={hitSlop} testID={testID}>
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={hitSlop}
+      testID={testID}
+      {...controlProps('button', label)}
+    >
       <Image
         source={image}
         resizeMode="contain"
@@ -127,10 +151,10 @@ function logoButton(
     ...(height !== undefined && { height }),
   };
   return (
-    <TouchableOpacity onPress={onPress}>
+    <TouchableOpacity onPress={onPress} {...roleProps('button')}>
       <View style={[styles.logoRow, size]} testID="logo-button">
         <View style={styles.logoSide}>
-          <Image source={logo} resizeMode="contain" style={styles.logo} />
+          <Image source={logo} resizeMode="contain" style={styles.logo} aria-hidden />
         </View>
         <View style={styles.logoMiddle}>
           <ButtonCaption color={color ?? colors.light}>{title}</ButtonCaption>

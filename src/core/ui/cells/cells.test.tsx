@@ -118,9 +118,11 @@ test.each([
   ['https://x/p.png', 'circle-avatar-image'],
 ])('Avatar40 of %p shows %p and is not pressable', (uri, shown) => {
   render(Avatar40(uri));
-  expect(screen.getByTestId(shown)).toBeTruthy();
-  expect(screen.queryByTestId('circle-avatar-press')).toBeNull();
-  expect(screen.getByTestId('circle-avatar')).toHaveStyle({
+  // Unnamed, it is a picture beside its owner's name: hidden from screen readers.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getByTestId(shown, hidden)).toBeTruthy();
+  expect(screen.queryByTestId('circle-avatar-press', hidden)).toBeNull();
+  expect(screen.getByTestId('circle-avatar', hidden)).toHaveStyle({
     width: 40,
     backgroundColor: '#50e3c2',
   });

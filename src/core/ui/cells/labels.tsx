@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { roleProps } from '../a11y';
 import { fonts } from '../theme';
 import { Avatar40 } from './avatars';
 import { highlightSegments } from './highlight';
@@ -26,7 +27,7 @@ export function Label({ title, icon, size = 'normal', style, textStyle }: LabelP
   const sizeStyle = size === 'small' ? styles.small : size === 'big' ? styles.big : styles.normal;
   return (
     <View style={[styles.labelRow, style]}>
-      {icon ? <Image source={icon} style={styles.icon} /> : null}
+      {icon ? <Image source={icon} style={styles.icon} aria-hidden /> : null}
       <Text style={[sizeStyle, textStyle]}>{title}</Text>
     </View>
   );
@@ -35,7 +36,7 @@ export function Label({ title, icon, size = 'normal', style, textStyle }: LabelP
 function Heading({ onPress, children }: { onPress?: () => void; children: React.ReactNode }) {
   if (!onPress) return <>{children}</>;
   return (
-    <TouchableOpacity onPress={() => onPress()} testID="label-heading">
+    <TouchableOpacity onPress={() => onPress()} testID="label-heading" {...roleProps('button')}>
       {children}
     </TouchableOpacity>
   );
@@ -75,7 +76,7 @@ export function LabelAvatar({
 }: LabelAvatarProps) {
   return (
     <View style={styles.avatarRow}>
-      {Avatar40(avatarUrl, handleAvatarTap)}
+      {Avatar40(avatarUrl, handleAvatarTap, handleAvatarTap ? headline : undefined)}
       <View style={[styles.column, styles.avatarText]}>
         <Heading onPress={handleHeadingTap}>
           <Text numberOfLines={1} style={[styles.avatarHeadline, !subheader && styles.regular]}>

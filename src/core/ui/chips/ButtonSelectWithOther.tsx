@@ -1,6 +1,7 @@
 import upperFirst from 'lodash/upperFirst';
-import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { roleProps } from '../a11y';
 import { OtherAnswerField } from '../selects/OtherAnswerField';
 import { colors, fonts } from '../theme';
 import {
@@ -48,16 +49,17 @@ export function ButtonSelectWithOther({
           const on = isChosen(chosen, option);
           const title = upperFirst(clean || !t ? option.title : t(option.title));
           return (
-            <TouchableHighlight
+            // A pressable, not a highlight: phones take the chosen state only from its props.
+            <Pressable
               key={`${index}-${option.value}`}
-              style={[styles.chip, on && styles.chipOn]}
+              style={({ pressed }) => [styles.chip, on && styles.chipOn, pressed && styles.pressed]}
               onPress={() => onUpdate(selectionAfterPress(chosen, option, single))}
               testID={`chip-${option.value}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...roleProps(single ? 'radio' : 'checkbox')}
+              aria-checked={on}
             >
               <Text style={[styles.text, on && styles.textOn]}>{title}</Text>
-            </TouchableHighlight>
+            </Pressable>
           );
         })}
       </View>
@@ -76,6 +78,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { borderWidth: 1, borderRadius: 5, padding: 10, margin: 2 },
   chipOn: { backgroundColor: colors.primary },
+  pressed: { opacity: 0.85 },
   text: { ...fonts.body, color: colors.primary },
   textOn: { color: colors.light },
 });

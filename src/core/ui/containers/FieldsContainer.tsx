@@ -12,7 +12,7 @@ import { Dimensions, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-
 import { BorderlessButton } from '../buttons/buttons';
 import { FilledButton } from '../buttons/FilledButton';
 import { colors, fonts, sizes } from '../theme';
-import { Body, Caption, Title } from '../typography';
+import { Body, Caption, InlineLink, Title } from '../typography';
 import { canScroll, minContentHeight } from './keyboardRules';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -120,7 +120,7 @@ export const FieldsContainer = forwardRef<FieldsContainerHandle, FieldsContainer
                 components={[
                   <Text key="0" />,
                   <Text key="1" />,
-                  <Text
+                  <InlineLink
                     key="2"
                     style={styles.link}
                     onPress={() => props.goToURL?.('termsOfService')}
@@ -128,7 +128,7 @@ export const FieldsContainer = forwardRef<FieldsContainerHandle, FieldsContainer
                   <Text key="3" />,
                   <Text key="4" />,
                   <Text key="5" />,
-                  <Text
+                  <InlineLink
                     key="6"
                     style={styles.link}
                     onPress={() => props.goToURL?.('privacyPolicy')}

@@ -13,6 +13,7 @@ import {
 
 import { TrackedTouchable } from '@/core/tools/analytics';
 
+import { controlProps } from '../a11y';
 import { GradientText } from '../icons/GradientText';
 import { colors, sizes } from '../theme';
 
@@ -52,14 +53,22 @@ export type ButtonProps = Common & {
 
 const noop = () => {};
 
-function Touch({ style, disabled, onPress, testID, children }: Common & { children: ReactNode }) {
+// A caption drawn as vector text reads as nothing: that button is named by its text.
+function Touch({
+  style,
+  disabled,
+  onPress,
+  testID,
+  text,
+  children,
+}: Common & { children: ReactNode }) {
   return (
     <TrackedTouchable
       style={style}
       disabled={disabled}
       onPress={onPress ?? noop}
       testID={testID}
-      accessibilityRole="button"
+      {...controlProps('button', text)}
     >
       {children}
     </TrackedTouchable>
@@ -68,11 +77,13 @@ function Touch({ style, disabled, onPress, testID, children }: Common & { childr
 
 function PrimaryButton({ text, textStyle, outline, ...touch }: ButtonProps) {
   return (
-    <Touch {...touch}>
+    <Touch {...touch} text={outline ? text : undefined}>
       <LinearGradient {...formsGradient} style={styles.pill}>
         {outline ? (
           <View style={styles.innerPill}>
-            {text ? <GradientText text={text} style={textStyle as StyleProp<ViewStyle>} /> : null}
+            {text ? (
+              <GradientText text={text} style={textStyle as StyleProp<ViewStyle>} aria-hidden />
+            ) : null}
           </View>
         ) : (
           <Text style={[styles.primaryText, textStyle]}>{text}</Text>
@@ -130,7 +141,9 @@ function ImageVariant({
     <Touch {...touch} disabled={disabled}>
       <View style={[style, styles.imageBox, box]} testID="image-button-box">
         <View style={styles.flex1}>
-          {image ? <Image source={image} style={styles.picture} resizeMode="contain" /> : null}
+          {image ? (
+            <Image source={image} style={styles.picture} resizeMode="contain" aria-hidden />
+          ) : null}
         </View>
         <View style={styles.flex5}>
           <Text style={styles.imageText}>{text}</Text>

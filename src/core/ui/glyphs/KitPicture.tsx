@@ -18,6 +18,12 @@ export type KitPictureName = keyof typeof pictures;
 export function KitPicture({ name, size = 20 }: { name: KitPictureName; size?: number }) {
   const picture = pictures[name];
   return (
-    <Ionicons name={picture.name} size={size} color={picture.color} testID={`picture-${name}`} />
+    <Ionicons
+      name={picture.name}
+      size={size}
+      color={picture.color}
+      testID={`picture-${name}`}
+      aria-hidden
+    />
   );
 }

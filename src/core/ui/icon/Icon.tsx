@@ -36,15 +36,34 @@ export type IconProps = {
   testID?: string;
 };
 
-/** One glyph of an icon font; "ionicon" is the family unless "material" is asked for. */
+/**
+ * One glyph of an icon font; "ionicon" is the family unless "material" is asked for.
+ * The glyph is a private-use character, so it is hidden: whatever shows it names it.
+ */
 export function Icon({ name, type = 'ionicon', size = 24, color, style, testID }: IconProps) {
   if (type === 'material') {
     const glyph = (name in MaterialIcons.glyphMap ? name : 'help-outline') as ComponentProps<
       typeof MaterialIcons
     >['name'];
-    return <MaterialIcons name={glyph} size={size} color={color} style={style} testID={testID} />;
+    return (
+      <MaterialIcons
+        name={glyph}
+        size={size}
+        color={color}
+        style={style}
+        testID={testID}
+        aria-hidden
+      />
+    );
   }
   return (
-    <Ionicons name={ioniconName(name)} size={size} color={color} style={style} testID={testID} />
+    <Ionicons
+      name={ioniconName(name)}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+      aria-hidden
+    />
   );
 }

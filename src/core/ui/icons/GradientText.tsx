@@ -8,6 +8,7 @@ export type GradientTextProps = {
   text: string;
   fontSize?: number;
   style?: StyleProp<ViewStyle>;
+  'aria-hidden'?: boolean;
 };
 
 // Browsers draw vector text in a serif face by default; phones use their sans-serif one.
@@ -19,12 +20,21 @@ export function gradientTextBox(text: string, fontSize: number = sizes.fonts.x4)
   return { width: 8 * text.length * f + 5, height: 1.25 * fontSize };
 }
 
-export function GradientText({ text, fontSize = sizes.fonts.x4, style }: GradientTextProps) {
+export function GradientText({
+  text,
+  fontSize = sizes.fonts.x4,
+  style,
+  'aria-hidden': hidden,
+}: GradientTextProps) {
   const gradient = useSvgId('gradient');
   if (!text) return null;
   const { width, height } = gradientTextBox(text, fontSize);
   return (
-    <View style={style}>
+    // A drawn text reads as its words, unless its owner already says them.
+    <View
+      style={style}
+      {...(hidden ? { 'aria-hidden': true } : { role: 'img' as const, 'aria-label': text })}
+    >
       <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
         <Defs>
           <LinearGradient

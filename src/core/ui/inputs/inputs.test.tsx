@@ -26,7 +26,7 @@ describe('TextInputField', () => {
     ['invalid', 'picture-invalid'],
   ])('indicator %s shows its mark', (indicator, mark) => {
     render(<TextInputField caption="" indicator={indicator} />);
-    expect(screen.getByTestId(mark)).toBeTruthy();
+    expect(screen.getByTestId(mark, { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('is editable unless editable is false, and submits the held text', () => {

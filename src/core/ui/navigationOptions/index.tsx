@@ -1,7 +1,17 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Subject } from 'rxjs';
-import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { controlProps, roleProps } from '../a11y';
 import { Back, Forward, Ok } from '../icons/glyphs';
 import { colors, fonts, sizes } from '../theme';
 
@@ -20,6 +30,34 @@ export type HeaderOptions = Pick<
   | 'headerTitleAlign'
 >;
 
+// A header control shows only a glyph, so its name comes from the kit's texts.
+function GlyphControl({
+  nameKey,
+  style,
+  onPress,
+  testID,
+  children,
+}: {
+  nameKey: 'back' | 'next' | 'done';
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { t } = useTranslation('ui', { useSuspense: false });
+  return (
+    <TouchableOpacity
+      activeOpacity={1}
+      style={style}
+      onPress={onPress}
+      testID={testID}
+      {...controlProps('button', t(nameKey))}
+    >
+      <View aria-hidden>{children}</View>
+    </TouchableOpacity>
+  );
+}
+
 /** The one header look of the main stack: title, optional back and forward/OK controls. */
 export function NavigationOptions(
   title?: string,
@@ -34,6 +72,7 @@ export function NavigationOptions(
         style={styles.title}
         onPress={() => onTitlePress.next()}
         testID="header-title"
+        {...roleProps('header')}
       >
         <Text style={fonts.navigation}>{title}</Text>
       </TouchableOpacity>
@@ -43,27 +82,27 @@ export function NavigationOptions(
     headerTintColor: colors.light,
     headerLeft: () =>
       leftAction ? (
-        <TouchableOpacity
-          activeOpacity={1}
+        <GlyphControl
+          nameKey="back"
           style={styles.left}
           onPress={() => leftAction()}
           testID="header-back"
         >
           <Back {...glyph} />
-        </TouchableOpacity>
+        </GlyphControl>
       ) : (
         <View />
       ),
     headerRight: () =>
       rightAction ? (
-        <TouchableOpacity
-          activeOpacity={1}
+        <GlyphControl
+          nameKey={rightIsOk ? 'done' : 'next'}
           style={styles.right}
           onPress={() => rightAction()}
           testID={rightIsOk ? 'header-ok' : 'header-forward'}
         >
           {rightIsOk ? <Ok {...glyph} /> : <Forward {...glyph} />}
-        </TouchableOpacity>
+        </GlyphControl>
       ) : (
         <View />
       ),

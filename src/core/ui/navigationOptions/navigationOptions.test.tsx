@@ -85,7 +85,9 @@ describe('in a stack', () => {
     await act(async () => ref.navigate('Second'));
     expect(await screen.findByText('second')).toBeTruthy();
     expect(screen.getByText('Stats')).toBeTruthy();
-    expect(screen.queryAllByLabelText(/back/i)).toHaveLength(0);
+    // The stack draws no back button of its own: the one named "Back" is ours.
+    const named = screen.queryAllByLabelText(/back/i).map((control) => control.props.testID);
+    expect(named).toEqual(backs ? ['header-back'] : []);
     expect(screen.queryAllByTestId('header-back')).toHaveLength(backs);
   });
 });

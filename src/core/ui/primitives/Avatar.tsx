@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IconButton } from '../buttons/buttons';
+import { controlProps } from '../a11y';
+import { Icon } from '../icon/Icon';
 import { icons } from '../icons';
 import { colors, fonts, sizes } from '../theme';
 import { Badge } from './Badge';
@@ -26,6 +27,8 @@ export type AvatarProps = {
   online?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   withGradientBorder?: boolean;
+  /** Whose picture it is; without it the picture is only decoration beside the name. */
+  name?: string;
 };
 
 const fieldColor = colors.palette.primary.lighten(0.6).hex();
@@ -75,16 +78,25 @@ function Picture({
   }
   return (
     <View style={[round, styles.centred, styles.field]}>
-      <IconButton iconName="ios-contact" iconType="ionicon" color={colors.light} size={diameter} />
+      <Icon name="ios-contact" color={colors.light} size={diameter} />
     </View>
   );
 }
 
 /** A round picture: a glyph, else the picture, else the placeholder's letter, else a person icon. */
 export function Avatar(props: AvatarProps) {
-  const { small, onPress, online, containerStyle } = props;
+  const { small, onPress, online, containerStyle, name } = props;
   const diameter = small ? sizes.navigationCss.avatarSize : 50;
-  const picture = <Picture {...props} diameter={diameter} />;
+  const drawn = <Picture {...props} diameter={diameter} />;
+  const picture = (
+    <View
+      {...(name && !onPress
+        ? { accessible: true, ...controlProps('image', name) }
+        : { 'aria-hidden': true })}
+    >
+      {drawn}
+    </View>
+  );
   return (
     <View style={[styles.outer, containerStyle]}>
       {onPress ? (
@@ -92,6 +104,7 @@ export function Avatar(props: AvatarProps) {
           onPress={() => onPress()}
           style={createRoundElementStyle(diameter)}
           testID="avatar-press"
+          {...controlProps('button', name)}
         >
           {picture}
         </TouchableHighlight>

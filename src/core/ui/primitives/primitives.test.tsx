@@ -10,6 +10,8 @@ import { ColorfulSlider } from './ColorfulSlider';
 import { createRoundElementStyle } from './createRoundElementStyle';
 
 describe('Avatar', () => {
+  // With no name an avatar is decoration beside one, hidden from screen readers.
+  const all = { includeHiddenElements: true };
   let warn: jest.SpyInstance;
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -34,11 +36,11 @@ describe('Avatar', () => {
     [{}, 'person', false],
   ])('%p shows the %s', (props, shown, warns) => {
     render(<Avatar {...props} />);
-    if (shown === 'glyph') expect(screen.getByTestId('glyph-Chat')).toBeTruthy();
-    if (shown === 'picture') expect(screen.getByTestId('avatar-image')).toBeTruthy();
-    if (shown.startsWith('letter')) expect(screen.getByText(shown.slice(-1))).toBeTruthy();
-    if (shown === 'person') expect(screen.queryByTestId('avatar-image')).toBeNull();
-    if (shown !== 'glyph') expect(screen.queryByTestId('glyph-Chat')).toBeNull();
+    if (shown === 'glyph') expect(screen.getByTestId('glyph-Chat', all)).toBeTruthy();
+    if (shown === 'picture') expect(screen.getByTestId('avatar-image', all)).toBeTruthy();
+    if (shown.startsWith('letter')) expect(screen.getByText(shown.slice(-1), all)).toBeTruthy();
+    if (shown === 'person') expect(screen.queryByTestId('avatar-image', all)).toBeNull();
+    if (shown !== 'glyph') expect(screen.queryByTestId('glyph-Chat', all)).toBeNull();
     expect(warn).toHaveBeenCalledTimes(warns ? 1 : 0);
     if (warns)
       expect(warn).toHaveBeenCalledWith('Avatar: both uri and svg props are provided, svg is used');
@@ -47,11 +49,18 @@ describe('Avatar', () => {
   test('a gradient ring holds the picture; a press handler makes the picture pressable', () => {
     const onPress = jest.fn();
     render(<Avatar uri="https://x/a.png" withGradientBorder onPress={onPress} online small />);
-    expect(screen.getByTestId('avatar-ring')).toBeTruthy();
+    expect(screen.getByTestId('avatar-ring', all)).toBeTruthy();
     fireEvent.press(screen.getByTestId('avatar-press'));
     expect(onPress).toHaveBeenCalledWith();
-    expect(screen.getByTestId('avatar-online')).toHaveStyle({ top: 0, right: -4 });
+    expect(screen.getByTestId('avatar-online', all)).toHaveStyle({ top: 0, right: -4 });
   });
+});
+
+test('a named avatar is a picture of that person, and a pressable one a button', () => {
+  render(<Avatar placeholder="Ann" name="Ann Lee" />);
+  expect(screen.getByRole('image', { name: 'Ann Lee' })).toBeTruthy();
+  render(<Avatar placeholder="Ann" name="Ann Lee" onPress={jest.fn()} />);
+  expect(screen.getByRole('button', { name: 'Ann Lee' })).toBeTruthy();
 });
 
 describe('Badge', () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { controlProps } from '../a11y';
 import { colors } from '../theme';
 
 export type DropdownProps = {
@@ -18,15 +19,17 @@ export function Dropdown({ data, value, onChangeText, label, testID }: DropdownP
   return (
     <View testID={testID}>
       <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        {...controlProps('button', [value, label].filter(Boolean).join(', '))}
+        aria-expanded={open}
         style={styles.field}
         onPress={() => setOpen(true)}
       >
         <Text style={styles.value} numberOfLines={1}>
           {value ?? ''}
         </Text>
-        <Text style={styles.caret}>▾</Text>
+        <Text style={styles.caret} aria-hidden>
+          ▾
+        </Text>
       </TouchableOpacity>
       {open ? (
         <Modal transparent animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -37,7 +40,8 @@ export function Dropdown({ data, value, onChangeText, label, testID }: DropdownP
                 keyExtractor={(item, index) => `${index}-${item}`}
                 renderItem={({ item, index }) => (
                   <TouchableOpacity
-                    accessibilityRole="menuitem"
+                    {...controlProps('radio', item)}
+                    aria-checked={item === value}
                     style={styles.item}
                     onPress={() => {
                       setOpen(false);

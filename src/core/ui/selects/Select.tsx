@@ -69,6 +69,7 @@ export function Select({
           shownTitle={t ? t(row.title) : row.title}
           desc={row.desc}
           selected={row.selected}
+          single={!!singleChoise}
           onPress={(title) => update(pressRow(state.items, title, !!singleChoise), title)}
         />
       ))}

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
+import { controlProps } from '../a11y';
 import { checkerIcon } from './cellAccessories';
 import { CellSeparator, DoubleLineCell, Label, SingleLineCell, TwoLabels } from '../cells';
 import { fonts } from '../theme';
@@ -13,6 +14,8 @@ export type SelectItemProps = CheckRowProps & {
   shownTitle?: string;
   onPress?: (title: string) => void;
   testID?: string;
+  /** Rows of a list that takes one answer are radios, others check boxes. */
+  single?: boolean;
 };
 
 /** One row of a list: reports its title when pressed. */
@@ -24,16 +27,19 @@ export function SelectItem({
   selected,
   onPress,
   testID,
+  single,
 }: SelectItemProps) {
+  const shown = shownTitle ?? title;
   return (
     <TouchableOpacity
       activeOpacity={0.6}
       disabled={!onPress}
       onPress={() => onPress?.(title)}
       testID={testID ?? `select-item-${title}`}
-      accessibilityState={{ selected: !!selected }}
+      {...controlProps(single ? 'radio' : 'checkbox', desc ? `${shown} ${desc}` : shown)}
+      aria-checked={!!selected}
     >
-      <Row title={shownTitle ?? title} desc={desc} selected={selected} />
+      <Row title={shown} desc={desc} selected={selected} />
     </TouchableOpacity>
   );
 }

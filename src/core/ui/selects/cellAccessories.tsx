@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { controlProps } from '../a11y';
 import { IconButton, OutlinedButton } from '../buttons/buttons';
 import { KitPicture } from '../glyphs/KitPicture';
 import { Icon } from '../icon/Icon';
@@ -23,9 +24,10 @@ export function checkerIcon(chosen: boolean) {
   );
 }
 
-export function checkerButton(chosen: boolean, onPress: () => void) {
+export function checkerButton(chosen: boolean, onPress: () => void, name?: string) {
   return (
     <IconButton
+      label={name}
       iconName={chosen ? 'ios-checkmark-circle' : 'ios-radio-button-off'}
       color={chosen ? 'black' : 'grey'}
       size={24}
@@ -67,18 +69,22 @@ export function captionAndDisclosure(text: unknown) {
   );
 }
 
-export type GlyphAction = { icon: ImageSourcePropType; handler: () => void };
+export type GlyphAction = { icon: ImageSourcePropType; handler: () => void; name?: string };
 
 export function actionGlyphs(primary: GlyphAction, secondary?: GlyphAction) {
   return (
     <View style={[styles.row, styles.right13]}>
       {secondary ? (
-        <TouchableOpacity onPress={secondary.handler}>
-          <Image source={secondary.icon} />
+        <TouchableOpacity onPress={secondary.handler} {...controlProps('button', secondary.name)}>
+          <Image source={secondary.icon} aria-hidden />
         </TouchableOpacity>
       ) : null}
-      <TouchableOpacity onPress={primary.handler} style={secondary ? styles.left23 : undefined}>
-        <Image source={primary.icon} />
+      <TouchableOpacity
+        onPress={primary.handler}
+        style={secondary ? styles.left23 : undefined}
+        {...controlProps('button', primary.name)}
+      >
+        <Image source={primary.icon} aria-hidden />
       </TouchableOpacity>
     </View>
   );

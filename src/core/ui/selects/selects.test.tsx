@@ -81,7 +81,7 @@ test('the chips show the chosen ones and the typed text', () => {
   const onUpdate = jest.fn();
   render(<Held kind="chips" start={['running', '[other]: Yoga']} onUpdate={onUpdate} />);
   const selected = (value: string) =>
-    screen.getByTestId(`chip-${value}`).props.accessibilityState.selected;
+    screen.getByTestId(`chip-${value}`).props.accessibilityState.checked;
   expect([selected('cycling'), selected('running'), selected('other')]).toEqual([
     false,
     true,

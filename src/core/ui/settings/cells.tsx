@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { controlProps } from '../a11y';
 import { Label, SingleLineCell, StyledSeparator } from '../cells';
 import { Icon } from '../icon/Icon';
 import { caption as captionAccessory } from '../selects/cellAccessories';
@@ -111,7 +112,11 @@ export function CellCaptionWithButton({
   badge?: ReactNode;
 }) {
   return (
-    <TouchableOpacity activeOpacity={0.6} onPress={onPress}>
+    <TouchableOpacity
+      activeOpacity={0.6}
+      onPress={onPress}
+      {...controlProps('button', caption.toUpperCase())}
+    >
       <View style={[styles.captionButtonRow, style]}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[fonts.caption, styles.captionText]}>
           {caption.toUpperCase()}
@@ -139,8 +144,14 @@ export function CellWithButton({
   separator?: boolean;
   footerText?: string;
 }) {
+  const shown = cellValueText(value);
   return (
-    <TouchableOpacity activeOpacity={0.6} onPress={() => onPress?.(caption)}>
+    <TouchableOpacity
+      activeOpacity={0.6}
+      onPress={() => onPress?.(caption)}
+      // Named as drawn, without the arrow glyph.
+      {...controlProps('button', [caption, shown.toUpperCase()].filter(Boolean).join(' '))}
+    >
       <SingleLineCell
         style={styles.cellFlush}
         footer={footerText}
@@ -148,9 +159,7 @@ export function CellWithButton({
       >
         {rowIcon(icon)}
         <Label title={caption} textStyle={fonts.label} />
-        <Caption style={[fonts.caption, styles.right12]}>
-          {cellValueText(value).toUpperCase()}
-        </Caption>
+        <Caption style={[fonts.caption, styles.right12]}>{shown.toUpperCase()}</Caption>
         <Icon name="ios-arrow-forward" size={22} color="#C6C6CB" style={styles.right12} />
       </SingleLineCell>
     </TouchableOpacity>
@@ -171,7 +180,12 @@ export function CellWithCheck({
   separator?: boolean;
 }) {
   return (
-    <TouchableOpacity activeOpacity={0.6} onPress={() => onPress?.(value || caption)}>
+    <TouchableOpacity
+      activeOpacity={0.6}
+      onPress={() => onPress?.(value || caption)}
+      {...controlProps('radio', caption)}
+      aria-checked={selected}
+    >
       <SingleLineCell style={styles.cell} separator={separator ? line() : undefined}>
         <Label title={caption} textStyle={fonts.label} />
         {selected ? (
@@ -196,7 +210,13 @@ export function CellWithSwitch({
   return (
     <SingleLineCell style={styles.cellFlush} separator={separator ? line() : undefined}>
       <Label title={caption} textStyle={fonts.label} />
-      <Switch value={value} onValueChange={onValueChange} style={styles.right12} />
+      <Switch
+        value={value}
+        onValueChange={onValueChange}
+        style={styles.right12}
+        // Both platforms draw a switch with its state; it only lacks the row's caption.
+        aria-label={caption}
+      />
     </SingleLineCell>
   );
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { InlineLink } from './InlineLink';
+
 /** A markdown link within one line whose target starts with "http" or "app". */
 export const MARKDOWN_LINK = /\[(.*?)\]\(((?:http|app)[^)]*)\)/;
 
@@ -34,14 +36,9 @@ export function LinkText({ text, style, linkStyle, onLinkPress, ...rest }: LinkT
     if (match.index > from) parts.push(text.slice(from, match.index));
     const target = match[2];
     parts.push(
-      <Text
-        key={`${match.index}`}
-        style={linkStyle}
-        accessibilityRole="link"
-        onPress={() => onLinkPress?.(target)}
-      >
+      <InlineLink key={`${match.index}`} style={linkStyle} onPress={() => onLinkPress?.(target)}>
         {match[1]}
-      </Text>,
+      </InlineLink>,
     );
     from = match.index + match[0].length;
   }

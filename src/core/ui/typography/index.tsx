@@ -41,4 +41,5 @@ export function ButtonCaption({ color, style, ...rest }: ColoredTextProps) {
   );
 }
 
+export { InlineLink, type InlineLinkProps } from './InlineLink';
 export { LinkText, MARKDOWN_LINK, firstLink, type LinkTextProps } from './LinkText';

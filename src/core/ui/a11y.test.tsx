@@ -1,0 +1,255 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Switch } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { i18nReady } from '@/app/i18n';
+
+import { roleProps, type ControlRole } from './a11y';
+import { ButtonChecker, ButtonSwitcher } from './buttons/ButtonSwitcher';
+import { FilledButton } from './buttons/FilledButton';
+import {
+  BorderlessButton,
+  IconButton,
+  ImageButton,
+  OutlinedButton,
+  facebookButton,
+  googleButton,
+} from './buttons/buttons';
+import { Avatar40, LabelAvatar } from './cells';
+import { ButtonSelectWithOther } from './chips/ButtonSelectWithOther';
+import { Button } from './forms/Button';
+import { NavigationOptions } from './navigationOptions';
+import { Dropdown } from './selects/Dropdown';
+import { Select } from './selects/Select';
+import {
+  CellCaptionWithButton,
+  CellWithButton,
+  CellWithCheck,
+  CellWithSwitch,
+} from './settings/cells';
+import { InlineLink, LinkText } from './typography';
+
+beforeAll(() => i18nReady);
+
+const picture = { uri: 'https://x/p.png' };
+const part = (p: unknown) => (p as () => ReactElement)();
+const header = NavigationOptions('Profile', jest.fn(), jest.fn(), true);
+const headerNext = NavigationOptions('Profile', jest.fn());
+
+type State = { checked?: boolean; selected?: boolean };
+
+// What is drawn, the role it must take, its name, and its state where it has one.
+const cases: [string, () => ReactElement, ControlRole, string, State?][] = [
+  ['FilledButton', () => <FilledButton title="Submit" onPress={jest.fn()} />, 'button', 'Submit'],
+  [
+    'FilledButton, gradient',
+    () => <FilledButton title="Submit" bkColor="gradient" onPress={jest.fn()} />,
+    'button',
+    'Submit',
+  ],
+  [
+    'forms Button, primary',
+    () => <Button primary text="Continue →" onPress={jest.fn()} />,
+    'button',
+    'Continue →',
+  ],
+  // Its caption is drawn as vector text, which names nothing.
+  ['forms Button, outline', () => <Button primary outline text="Fresh" />, 'button', 'Fresh'],
+  ['forms Button, secondary', () => <Button secondary text="Skip" />, 'button', 'Skip'],
+  [
+    'forms Button, picture',
+    () => <Button type="image" image={picture} text="Apple" />,
+    'button',
+    'Apple',
+  ],
+  ['forms Button, plain', () => <Button text="Forgot password?" />, 'button', 'Forgot password?'],
+  ['OutlinedButton', () => <OutlinedButton title="Link" onPress={jest.fn()} />, 'button', 'Link'],
+  [
+    'BorderlessButton',
+    () => <BorderlessButton title="Skip" onPress={jest.fn()} />,
+    'button',
+    'Skip',
+  ],
+  ['IconButton', () => <IconButton label="Close" onPress={jest.fn()} />, 'button', 'Close'],
+  [
+    'ImageButton',
+    () => <ImageButton image={picture} label="Play" onPress={jest.fn()} />,
+    'button',
+    'Play',
+  ],
+  [
+    'googleButton',
+    () => googleButton('Sign in with Google', jest.fn()),
+    'button',
+    'Sign in with Google',
+  ],
+  ['facebookButton', () => facebookButton('Facebook', jest.fn()), 'button', 'Facebook'],
+  [
+    'ButtonChecker, chosen',
+    () => <ButtonChecker caption="metric" selected />,
+    'radio',
+    'Metric',
+    { checked: true },
+  ],
+  [
+    'ButtonChecker',
+    () => <ButtonChecker caption="imperial" />,
+    'radio',
+    'Imperial',
+    { checked: false },
+  ],
+  [
+    'CellWithButton',
+    () => <CellWithButton caption="Units" value="metric" onPress={jest.fn()} />,
+    'button',
+    'Units METRIC',
+  ],
+  ['CellWithButton, no value', () => <CellWithButton caption="Logout" />, 'button', 'Logout'],
+  [
+    'CellCaptionWithButton',
+    () => <CellCaptionWithButton caption="Linked accounts" />,
+    'button',
+    'LINKED ACCOUNTS',
+  ],
+  [
+    'CellWithCheck, chosen',
+    () => <CellWithCheck caption="Active" selected />,
+    'radio',
+    'Active',
+    { checked: true },
+  ],
+  ['CellWithCheck', () => <CellWithCheck caption="Busy" />, 'radio', 'Busy', { checked: false }],
+  [
+    'CellWithSwitch',
+    () => <CellWithSwitch caption="Push notifications" value />,
+    'switch',
+    'Push notifications',
+  ],
+  [
+    'Select, one answer',
+    () => <Select items={['Run', 'Ride']} selected={['Ride']} singleChoise />,
+    'radio',
+    'Ride',
+    { checked: true },
+  ],
+  [
+    'Select, many answers',
+    () => <Select items={['Run', 'Ride']} />,
+    'checkbox',
+    'Run',
+    { checked: false },
+  ],
+  [
+    'chips, one answer',
+    () => (
+      <ButtonSelectWithOther
+        options={['yes', 'no']}
+        selected="no"
+        singleChoise
+        onUpdate={jest.fn()}
+      />
+    ),
+    'radio',
+    'No',
+    { checked: true },
+  ],
+  [
+    'chips, many answers',
+    () => <ButtonSelectWithOther options={['swim', 'bike']} onUpdate={jest.fn()} />,
+    'checkbox',
+    'Bike',
+    { checked: false },
+  ],
+  [
+    'Dropdown',
+    () => (
+      <Dropdown
+        data={['Metric', 'Imperial']}
+        value="Metric"
+        label="Unit system"
+        onChangeText={jest.fn()}
+      />
+    ),
+    'button',
+    'Metric, Unit system',
+  ],
+  ['header back', () => part(header.headerLeft), 'button', 'Back'],
+  ['header OK', () => part(header.headerRight), 'button', 'Done'],
+  ['header forward', () => part(headerNext.headerRight), 'button', 'Next'],
+  ['header title', () => part(header.headerTitle), 'header', 'Profile'],
+  ['InlineLink', () => <InlineLink onPress={jest.fn()}>here</InlineLink>, 'link', 'here'],
+  ['LinkText', () => <LinkText text="Read [the plan](https://x/plan) first" />, 'link', 'the plan'],
+  ['Avatar40, pressable', () => Avatar40(picture.uri, jest.fn(), 'Dana'), 'button', 'Dana'],
+  [
+    'LabelAvatar heading',
+    () => <LabelAvatar headline="Dana" handleHeadingTap={jest.fn()} />,
+    'button',
+    'Dana',
+  ],
+];
+
+// What a browser reads: react-native-web takes `role` and `aria-*` from the component's props.
+// Its switch is the exception: react-native-web draws one with its role and state from `value`.
+function webControls(role: ControlRole) {
+  const { role: webRole } = roleProps(role);
+  return screen.UNSAFE_root.findAll(
+    (node: ReactTestInstance) =>
+      node.props.role === webRole || (role === 'switch' && node.type === Switch),
+  );
+}
+
+// A browser names a control by its label, else by its texts, leaving out what is hidden.
+function webName(node: ReactTestInstance) {
+  const label = node.props['aria-label'];
+  if (typeof label === 'string') return label;
+  const texts: string[] = [];
+  const walk = (child: ReactTestInstance | string) => {
+    if (typeof child === 'string') texts.push(child);
+    else if (child.props['aria-hidden'] !== true) child.children.forEach(walk);
+  };
+  walk(node);
+  return texts.filter((text) => text.trim()).join(' ');
+}
+
+describe.each(cases)('%s', (_name, draw, role, name, state) => {
+  test(`is a ${role} named "${name}" on phones`, () => {
+    render(draw());
+    // A phone joins the texts of a control into its name, with or without a space.
+    const phoneName = new RegExp(
+      `^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/ /g, '\\s*')}$`,
+    );
+    const control = screen.getByRole(role, { name: phoneName });
+    if (state?.checked !== undefined) {
+      expect(screen.getByRole(role, { name: phoneName, checked: state.checked })).toBe(control);
+    }
+  });
+
+  test(`is a ${role} named "${name}" in a browser`, () => {
+    render(draw());
+    const named = webControls(role).filter((node) => webName(node) === name);
+    expect(named.length).toBeGreaterThan(0);
+    if (state?.checked !== undefined) {
+      expect(named.some((node) => node.props['aria-checked'] === state.checked)).toBe(true);
+    }
+  });
+});
+
+test('a switcher is one group of radios, named by its caption', () => {
+  render(<ButtonSwitcher caption="Units" options={['metric', 'imperial']} selected="imperial" />);
+  const [group] = webControls('radiogroup');
+  expect(group.props).toMatchObject({ accessibilityRole: 'radiogroup', 'aria-label': 'Units' });
+  expect(screen.getByRole('radio', { name: 'Imperial', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Metric', checked: false })).toBeTruthy();
+});
+
+test('glyphs of the icon font are left out of names', () => {
+  render(<CellCaptionWithButton caption="Status" />);
+  // The gear is a private-use character: a browser would read it into the name.
+  expect(screen.getByRole('button', { name: 'STATUS' })).toBeTruthy();
+  const glyphs = screen.UNSAFE_root.findAll(
+    (node: ReactTestInstance) => node.props.name === 'settings-sharp',
+  );
+  expect(glyphs.length).toBeGreaterThan(0);
+  for (const glyph of glyphs) expect(glyph.props['aria-hidden']).toBe(true);
+});
