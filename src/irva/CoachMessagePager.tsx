@@ -126,7 +126,12 @@ export class CoachMessagePager extends Component<CoachMessagePagerProps, State> 
     }
     if (page.scaleWidget) {
       return (
-        <ScaleWidget widget={page.scaleWidget} onSubmit={this.sendMessage} disabled={disabled} />
+        <ScaleWidget
+          widget={page.scaleWidget}
+          answer={page.answer}
+          onSubmit={this.sendMessage}
+          disabled={disabled}
+        />
       );
     }
     if (page.widgetGroup) {

@@ -6,7 +6,11 @@ import { leadingWholeNumber, rangeStartValue } from '@/core/ui/forms/rangeRules'
 
 import { AnswerWidget, type AnswerWidgetProps } from './AnswerWidget';
 
-type Props = AnswerWidgetProps & { widget: Widget };
+type Props = AnswerWidgetProps & {
+  widget: Widget;
+  /** The page's answer once the athlete's reply is in. */
+  answer?: unknown;
+};
 
 const numberOf = (value: unknown, fallback: number) => {
   const n = Number(value);
@@ -30,15 +34,19 @@ export class ScaleWidget extends AnswerWidget<Props, { answer: unknown; value: n
     const options = Array.isArray(widget.options) ? (widget.options as string[]) : [];
     const styles_ = (widget.styles ?? {}) as { reverse?: boolean };
     const disabled = this.isDisabled;
+    // An answered or sending page shows the value that went out, whatever the slider held.
+    const sent = leadingWholeNumber(this.props.answer ?? this.state.answer);
     return (
       <View>
         <RangeInput
+          key={sent === undefined ? 'open' : `sent-${sent}`}
           min={numberOf(widget.min, 0)}
           max={numberOf(widget.max, 10)}
           labels={Array.isArray(widget.labels) ? (widget.labels as string[]) : []}
           secondary
           reverse={!!styles_.reverse}
-          value={this.state.value}
+          value={sent ?? this.state.value}
+          disabled={sent !== undefined && disabled}
           onChange={(value) => this.setState({ value })}
         />
         {disabled ? null : (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { i18nReady } from '@/app/i18n';
+import { sliderFake } from '@/platform/testing';
 
 import type { CombinedMessage } from '../combine';
 import { FreeFormWidget } from './FreeFormWidget';
@@ -121,6 +122,25 @@ describe('free text in a browser', () => {
     expect(sent).toEqual(expected);
     expect(preventDefault).toHaveBeenCalledTimes(prevented ? 1 : 0);
   });
+});
+
+test('an answered scale shows the value sent, not where its slider started, and holds it', async () => {
+  const widget = { type: 'SCALE_ANSWER', min: 1, max: 10, options: ['5'] };
+  const { sent, onSubmit } = sender();
+  const view = render(<ScaleWidget widget={widget} onSubmit={onSubmit} />);
+  expect(sliderFake.get('range-slider').value).toBe(6);
+  // The option goes out while the slider stands at 6: the page shows 5 from then on.
+  fireEvent.press(screen.getByText('5'));
+  await later(100);
+  expect(sent).toEqual(['5']);
+  expect(sliderFake.get('range-slider').value).toBe(5);
+  view.rerender(<ScaleWidget widget={widget} answer="8" onSubmit={onSubmit} disabled />);
+  expect(sliderFake.get('range-slider').value).toBe(8);
+  expect(sliderFake.get('range-slider').disabled).toBe(true);
+  // Mounted anew on an answered page, it starts at the answer too.
+  view.unmount();
+  render(<ScaleWidget widget={widget} answer="8" onSubmit={onSubmit} disabled />);
+  expect(sliderFake.get('range-slider').value).toBe(8);
 });
 
 test('free text: the answer once given, else the field, "Send  →" and the suggestions', async () => {

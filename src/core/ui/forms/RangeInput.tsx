@@ -39,11 +39,17 @@ export function RangeInput({
   }
 
   const tint = secondary ? colors.light : colors.primary;
+  // The end labels are placed absolutely, so the row is given the height of the tallest label:
+  // without it the slider below is drawn over their second line.
+  const lines = labels.some((text) => text.includes(' ')) ? 2 : 1;
   return (
     <View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       {labels.length ? (
-        <View style={styles.labels}>
+        <View
+          style={[styles.labels, { minHeight: lines * sizes.fonts.x4 }]}
+          testID="range-input-labels"
+        >
           {labels.map((text, index) => {
             const end = index === 0 || index === labels.length - 1;
             return (

@@ -69,14 +69,14 @@ export function RangeSlider({
             locations={rangeStops}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
-            style={styles.bar}
+            style={[styles.track, styles.bar]}
           />
           <LinearGradient
             colors={greyCover}
             locations={rangeStops}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
-            style={[styles.bar, styles.cover, { width: coverWidth }]}
+            style={[styles.track, styles.cover, { width: coverWidth }]}
             testID={`${testID}-cover`}
           />
         </>
@@ -113,8 +113,10 @@ export function RangeSlider({
 
 const styles = StyleSheet.create({
   container: { height: 50, overflow: 'visible', marginTop: -10 },
-  bar: { position: 'absolute', top: 28, left: 0, right: 0, height: 6, borderRadius: 3 },
-  cover: { left: undefined, right: 0 },
+  track: { position: 'absolute', top: 28, height: 6, borderRadius: 3 },
+  bar: { left: 0, right: 0 },
+  // Anchored at the right alone: a browser keeps a left edge that a later style leaves unset.
+  cover: { right: 0 },
   slider: { position: 'absolute', top: 12, left: 0, right: 0 },
   measure: { position: 'absolute', top: 0, left: 0, right: 0, height: 0 },
   label: { position: 'absolute', top: 0, width: 30, alignItems: 'center' },

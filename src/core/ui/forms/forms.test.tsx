@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 
 import { analyticsFake, sliderFake } from '@/platform/testing';
 
+import { sizes } from '../theme';
+
 import { Button } from './Button';
 import { Input } from './Input';
 import { headerAnimation, HEADER_TITLE_WARNING, Layout } from './Layout';
@@ -42,6 +44,19 @@ describe('RangeInput and RangeSlider', () => {
     const flat = (id: string) => Object.assign({}, ...[screen.getByTestId(id).props.style].flat(3));
     expect(flat('range-slider-label').left).toBe(left);
     expect(flat('range-slider-cover').width).toBe(cover);
+    // Held at the right edge alone, so the grey runs from the thumb to the end in a browser too.
+    expect(flat('range-slider-cover')).toMatchObject({ right: 0 });
+    expect(flat('range-slider-cover')).not.toHaveProperty('left');
+  });
+
+  test.each([
+    [['Very low', 'Very high'], 2],
+    [['Easy', 'Max'], 1],
+  ])('the labels %p keep a row %d lines high, so the slider stays below them', (labels, lines) => {
+    render(<RangeInput labels={labels} />);
+    const row = screen.getByTestId('range-input-labels');
+    const style = Object.assign({}, ...[row.props.style].flat(3));
+    expect(style.minHeight).toBe(lines * sizes.fonts.x4);
   });
 
   test('labels hide the floating value; min and max both 0 show no slider', () => {
