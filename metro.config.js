@@ -34,5 +34,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...base, transform: { ...base.transform, inlineRequires } };
 };
 
+// graphql-tag's `main` is a UMD build that pulls in all of graphql; phones take the ES module
+// build the browser gets, so only the parser it uses is bundled.
+const phoneModuleBuilds = { 'graphql-tag': 'graphql-tag/lib/index.js' };
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    context,
+    (platform !== 'web' && phoneModuleBuilds[moduleName]) || moduleName,
+    platform,
+  );
+
 // The crash reporter's session replay is not used: phones bundle it as an empty module.
 module.exports = withSentryResolver(config, undefined);

@@ -1,13 +1,13 @@
-import * as AmplitudeSDK from '@amplitude/analytics-react-native';
+import { init, setUserId, track } from '@amplitude/analytics-react-native';
 
 import type { Amplitude } from './amplitude.types';
 
 export const amplitude: Amplitude = {
   init: (apiKey) => {
-    AmplitudeSDK.init(apiKey);
+    init(apiKey);
   },
   track: (name, params) => {
-    AmplitudeSDK.track(name, params);
+    track(name, params);
   },
-  setUserId: (id) => AmplitudeSDK.setUserId(id),
+  setUserId: (id) => setUserId(id),
 };

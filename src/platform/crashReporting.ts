@@ -1,4 +1,12 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports, so the bundle keeps only the parts of the SDK that are used.
+import {
+  captureException,
+  captureMessage,
+  init,
+  setExtra,
+  setTag,
+  setUser,
+} from '@sentry/react-native';
 
 import type { CrashReporting } from './crashReporting.types';
 import { redactSecrets } from './redactSecrets';
@@ -8,7 +16,7 @@ let laterRelease: string | undefined;
 
 export const crashReporting: CrashReporting = {
   init: ({ dsn, release, environment, enabled, beforeSend }) =>
-    Sentry.init({
+    init({
       dsn,
       release,
       environment,
@@ -23,19 +31,13 @@ export const crashReporting: CrashReporting = {
   setRelease: (release) => {
     laterRelease = release;
   },
-  setTag: (key, value) => Sentry.setTag(key, value),
-  setUser: (user) => Sentry.setUser(user),
-  setExtra: (key, value) => Sentry.setExtra(key, value),
+  setTag: (key, value) => setTag(key, value),
+  setUser: (user) => setUser(user),
+  setExtra: (key, value) => setExtra(key, value),
   captureException: (error, extras) => {
-    Sentry.captureException(
-      redactSecrets(error),
-      extras ? { extra: redactSecrets(extras) } : undefined,
-    );
+    captureException(redactSecrets(error), extras ? { extra: redactSecrets(extras) } : undefined);
   },
   captureMessage: (message, extras) => {
-    Sentry.captureMessage(
-      redactSecrets(message),
-      extras ? { extra: redactSecrets(extras) } : undefined,
-    );
+    captureMessage(redactSecrets(message), extras ? { extra: redactSecrets(extras) } : undefined);
   },
 };
