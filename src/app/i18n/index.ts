@@ -1,8 +1,8 @@
-import { getLocales } from 'expo-localization';
 import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { env } from '@/app/config';
+import { deviceLanguageTag } from '@/platform/deviceLocale';
 
 import { GermanResources } from '../locales/de';
 import { EnglishResources } from '../locales/en';
@@ -17,7 +17,7 @@ export const deviceLocaleDetector: LanguageDetectorAsyncModule = {
   init() {},
   async detect() {
     try {
-      return getLocales()[0]?.languageTag ?? 'en';
+      return deviceLanguageTag() ?? 'en';
     } catch {
       return 'en';
     }
