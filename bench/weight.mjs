@@ -7,6 +7,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -17,8 +18,10 @@ const root = path.resolve(import.meta.dirname, '..');
 const cache = path.join(root, '.weight');
 const blankDir = path.join(cache, 'blank');
 const runDir = path.join(cache, 'bench');
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4202);
-const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 4203);
+// The stand-in back end serves the app on APP_PORT (the export bakes it in): pick a free one on
+// a shared machine. The blank app's plain server takes any free port unless told one.
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.PORT ?? 4202);
+const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 0);
 const LOADS = Math.max(15, Number(process.env.BENCH_LOADS ?? 21));
 const TEMPLATE = 'expo-template-blank-typescript@57';
 const PASSWORD = process.env.DEVSERVER_SEED_PASSWORD ?? 'tempo-run-42';
@@ -88,6 +91,8 @@ function serveStatic(dir, port) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
+const portOf = (server) => server.address().port;
+
 /** The stand-in back end serving the app's export, as `npm start` runs it. */
 async function serveApp(dir, port) {
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
@@ -125,7 +130,8 @@ const APP_FIRST = `() => {
   const text = root ? root.innerText.trim() : '';
   return text.length > 0 && !text.includes('Version:') && !document.querySelector('[data-testid="auth-splash"]');
 }`;
-const APP_COACH = `() => !!document.querySelector('[data-testid="bottom-navigation-bar"]')`;
+// The coach's first page with its text, not just the frame around it.
+const APP_COACH = `() => [...document.querySelectorAll('[data-testid^="coach-page-"]')].some((page) => page.innerText.trim().length > 0)`;
 const BLANK_FIRST = `() => (document.getElementById('root')?.innerText ?? '').includes('Open up App')`;
 
 async function coldLoad(browser, url, ready, signIn) {
@@ -197,7 +203,8 @@ try {
     const order = i % 2 ? ['blank', 'app', 'coach'] : ['coach', 'app', 'blank'];
     for (const which of order) {
       if (which === 'blank') {
-        runs.blank.push(await coldLoad(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_FIRST));
+        const blankUrl = `http://127.0.0.1:${portOf(blankServer)}/`;
+        runs.blank.push(await coldLoad(browser, blankUrl, BLANK_FIRST));
       } else if (which === 'app') {
         runs.app.push(await coldLoad(browser, `http://127.0.0.1:${APP_PORT}/`, APP_FIRST));
       } else {
@@ -215,10 +222,11 @@ try {
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+// [figure, blank, app, format, target ratio (none: shown for reference), fails the run]
 const rows = [
   ['Web JS, all (raw)', web.blank.all.raw, web.app.all.raw, kb],
   ['Web JS, all (gzip)', web.blank.all.gzip, web.app.all.gzip, kb],
-  ['Web JS before the first screen (raw)', web.blank.start.raw, web.app.start.raw, kb],
+  ['Web JS before the first screen (raw)', web.blank.start.raw, web.app.start.raw, kb, 5],
   ['Web JS before the first screen (gzip)', web.blank.start.gzip, web.app.start.gzip, kb],
   [
     'Bytes fetched before the first screen',
@@ -231,26 +239,46 @@ const rows = [
     median(runs.blank.map((r) => r.shownAt)),
     median(runs.app.map((r) => r.shownAt)),
     ms,
+    3,
   ],
   [
-    'Start to the coach screen, signed in (median)',
+    "Signed in: start to the coach's page text (median)",
     median(runs.blank.map((r) => r.shownAt)),
     median(runs.coach.map((r) => r.shownAt)),
     ms,
+    3.5,
+    true,
   ],
-  ['Android Hermes bundle', hermes.blank, hermes.app, mb],
+  ['Android Hermes bundle', hermes.blank, hermes.app, mb, 4],
 ];
 const pad = (text, width) => String(text).padEnd(width);
-console.log(`\n${pad('Figure', 48)}${pad('Blank', 14)}${pad('This app', 14)}Ratio`);
-for (const [name, blank, app, format] of rows) {
-  console.log(
-    `${pad(name, 48)}${pad(format(blank), 14)}${pad(format(app), 14)}${ratio(app, blank)}`,
-  );
-}
 console.log(
-  `\n(${LOADS} cold loads each, interleaved; the coach row compares with the blank app's first screen.)`,
+  `\n${pad('Figure', 54)}${pad('Blank', 14)}${pad('This app', 14)}${pad('Ratio', 9)}Target`,
+);
+const over = [];
+for (const [name, blank, app, format, target, fails] of rows) {
+  const verdict = target === undefined ? '' : app / blank <= target ? ' met' : ' OVER';
+  console.log(
+    `${pad(name, 54)}${pad(format(blank), 14)}${pad(format(app), 14)}${pad(ratio(app, blank), 9)}` +
+      (target === undefined ? '' : `<= ${target}x${verdict}`),
+  );
+  if (fails && app / blank > target) over.push(name);
+}
+const coachRuns = runs.coach.map((r) => r.shownAt).sort((a, b) => a - b);
+console.log(
+  `\n(${LOADS} cold loads each, interleaved; the coach row compares with the blank app's first screen;` +
+    ` coach runs ${ms(coachRuns[0])} to ${ms(coachRuns[coachRuns.length - 1])}.)`,
+);
+console.log(
+  `Machine load (1, 5, 15 min): ${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(', ')}`,
 );
 const chunks = readdirSync(path.join(out('app', 'web'), '_expo', 'static', 'js', 'web')).filter(
   (f) => f.endsWith('.js'),
 );
 console.log(`The app's web export: ${chunks.length} JS files.`);
+if (over.length) {
+  console.log(`\nOver its target: ${over.join('; ')}.`);
+  process.exit(1);
+}

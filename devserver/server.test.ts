@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -37,6 +37,38 @@ test('the app page is served on every page address, the sign-in return page incl
     expect(await typeOf('/auth/return?code=c&state=s')).toEqual(page);
     expect(await typeOf('/settings')).toEqual(page);
     expect(await typeOf('/app.js')).toEqual([200, 'text/javascript']);
+  } finally {
+    await server.close();
+  }
+});
+
+test('exported files are served in ranges, and hashed ones may be kept by the browser', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'export-'));
+  writeFileSync(path.join(dir, 'index.html'), '<div id="root"></div>');
+  mkdirSync(path.join(dir, 'assets'));
+  writeFileSync(path.join(dir, 'assets', 'loop.abc123.mp4'), Buffer.alloc(1000));
+  const server = await startDevServer({ modules: [], staticDir: dir });
+  try {
+    const head = async (page: string, range?: string) => {
+      const answer = await fetch(`${server.url}${page}`, {
+        method: 'HEAD',
+        headers: range ? { range } : {},
+      });
+      return [
+        answer.status,
+        answer.headers.get('content-range'),
+        answer.headers.get('content-length'),
+        answer.headers.get('cache-control'),
+      ];
+    };
+    const video = '/assets/loop.abc123.mp4';
+    const kept = 'public, max-age=31536000, immutable';
+    expect(await head(video)).toEqual([200, null, '1000', kept]);
+    expect(await head(video, 'bytes=0-99')).toEqual([206, 'bytes 0-99/1000', '100', kept]);
+    expect(await head(video, 'bytes=900-')).toEqual([206, 'bytes 900-999/1000', '100', kept]);
+    expect(await head(video, 'bytes=-10')).toEqual([206, 'bytes 990-999/1000', '10', kept]);
+    expect((await head(video, 'bytes=2000-'))[0]).toBe(416);
+    expect((await head('/'))[3]).toBe('no-cache');
   } finally {
     await server.close();
   }

@@ -108,15 +108,56 @@ const MIME: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-function serveStatic(root: string, url: URL, res: ServerResponse, headOnly = false) {
+// Exported files carry a hash of their content in their names: a browser may keep them.
+const HASHED = /^\/(_expo\/static|assets)\//;
+
+function serveStatic(
+  root: string,
+  url: URL,
+  req: IncomingMessage,
+  res: ServerResponse,
+  headOnly = false,
+) {
   const rel = decodeURIComponent(url.pathname);
   let file = path.resolve(root, '.' + rel);
   // Never leave the export folder.
   if (!file.startsWith(path.resolve(root))) file = path.join(root, 'index.html');
   if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-  res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-  if (headOnly) res.end();
-  else createReadStream(file).pipe(res);
+  const size = statSync(file).size;
+  const headers: Record<string, string | number> = {
+    'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
+    'Accept-Ranges': 'bytes',
+    'Cache-Control':
+      HASHED.test(rel) && !file.endsWith('index.html')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+  };
+  // A video is read in ranges; without them a looping one is fetched again on every loop.
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  let start = 0;
+  let end = size - 1;
+  if (range && (range[1] || range[2])) {
+    if (range[1]) {
+      start = Number(range[1]);
+      if (range[2]) end = Math.min(Number(range[2]), size - 1);
+    } else {
+      start = Math.max(0, size - Number(range[2]));
+    }
+    if (start > end || start >= size) {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': end - start + 1,
+    });
+  } else {
+    res.writeHead(200, { ...headers, 'Content-Length': size });
+  }
+  if (headOnly || size === 0) res.end();
+  else createReadStream(file, { start, end }).pipe(res);
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -189,7 +230,7 @@ export async function startDevServer(options: {
     if (!route) {
       // Browsers probe reachability with HEAD on the page's own origin.
       if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD'))
-        return serveStatic(options.staticDir, url, res, req.method === 'HEAD');
+        return serveStatic(options.staticDir, url, req, res, req.method === 'HEAD');
       res.writeHead(404, { 'Content-Type': 'application/json' });
       return res.end(JSON.stringify({ message: 'Not found' }));
     }

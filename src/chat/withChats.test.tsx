@@ -3,9 +3,10 @@ import { Provider } from 'mobx-react';
 import { Text } from 'react-native';
 
 import { AuthService, SessionUserStore } from '@/app/auth';
-import { Chat, stores } from '@/core/data';
+import { Chat, EntityModel, stores } from '@/core/data';
+import { fakeEventSource, fakeFetcher } from '@/core/data/testing/fakes';
 
-import { withChats, type ChatsProps } from './withChats';
+import { prefetchChats, withChats, type ChatsProps } from './withChats';
 
 function Probe({ owner, chats, hasUnread, irvaHasUnread, label }: ChatsProps & { label: string }) {
   return (
@@ -35,6 +36,8 @@ const chat = (id: string, type: string, name: string, unread: number, extra = {}
 
 beforeEach(() => {
   for (const store of Object.values(stores)) store.reset();
+  // Feeds open at once, so none is still opening when the next test starts.
+  EntityModel.setEventSource(fakeEventSource());
 });
 
 test('names itself after the component it wraps', () => {
@@ -75,4 +78,42 @@ test('waits for the signed-in athlete, then gives the coach chats in order and t
 
 test('a nameless component is called "Component"', () => {
   expect(withChats()(() => null).displayName).toBe('ChatListConnect(Component)');
+});
+
+describe('the first answer', () => {
+  const gets = (fetcher: ReturnType<typeof fakeFetcher>) =>
+    fetcher.calls.filter((call) => call.method === 'GET' && call.url.includes('/chats?'));
+  let fetcher: ReturnType<typeof fakeFetcher>;
+
+  beforeEach(() => {
+    Chat.setUrl('http://chat.test/chat-service/api/v1/');
+    fetcher = fakeFetcher(() => ({ data: [chat('c-bot', 'BOT', '', 1)] }));
+    EntityModel.setFetcher(fetcher);
+    EntityModel.enablePolling();
+  });
+  afterEach(() => EntityModel.disablePolling());
+
+  async function mountBar() {
+    const userStore = new SessionUserStore(null, AuthService);
+    userStore.addUser({ id: '7', accessToken: 'x' });
+    render(
+      <Provider rootStore={{ userStore }}>
+        <Connected label="bar" />
+      </Provider>,
+    );
+    await act(async () => {});
+  }
+
+  test('a feed opened while polling is on loads the chats at once', async () => {
+    await mountBar();
+    expect(gets(fetcher)).toHaveLength(1);
+    expect(read()).toMatchObject({ owner: '7', irvaHasUnread: true });
+  });
+
+  test('after a start-up prefetch the bar’s feed sends no second request', async () => {
+    await prefetchChats({ id: '7' });
+    await mountBar();
+    expect(gets(fetcher)).toHaveLength(1);
+    expect(read()).toMatchObject({ irvaHasUnread: true });
+  });
 });

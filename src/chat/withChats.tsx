@@ -2,7 +2,7 @@ import { when } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import { Component, type ComponentType } from 'react';
 
-import { Chat } from '@/core/data';
+import { Chat, POLL_INTERVAL_MS } from '@/core/data';
 
 type Owner = { id?: unknown; [field: string]: unknown };
 type UserStoreLike = { currentUser: Owner | null };
@@ -17,6 +17,37 @@ export type ChatsProps = {
 type Outer = { rootStore?: { userStore: UserStoreLike } };
 
 const byOrder = (a: Chat, b: Chat) => a.order - b.order;
+
+/** The owner's undeleted chats with their messages, stored; unlisted chats are dropped. */
+async function loadChats(owner: Owner) {
+  const { data } = await Chat.findAll({
+    ownerId: Number(owner.id),
+    populate: 'messages',
+    deleted: false,
+  });
+  const listed = new Set(data.map((chat) => chat.id));
+  for (const chat of Chat.values as Chat[]) {
+    if (!listed.has(chat.id)) Chat.store.removeOne(chat.id);
+  }
+}
+
+let prefetched: { ownerId: number; at: number } | undefined;
+
+/**
+ * Loads the owner's chats ahead of the first wrapper's feed (a start with a stored session).
+ * A feed that opens while this is on its way shares its request; the first feed that opens
+ * soon after it takes this answer as its first.
+ */
+export async function prefetchChats(owner: Owner) {
+  await loadChats(owner);
+  prefetched = { ownerId: Number(owner.id), at: Date.now() };
+}
+
+const takePrefetched = (ownerId: number) => {
+  const fresh = prefetched?.ownerId === ownerId && Date.now() - prefetched.at < POLL_INTERVAL_MS;
+  prefetched = undefined;
+  return fresh;
+};
 
 /** Gives a component the signed-in athlete's coach chats, kept live, and their unread marks. */
 export function withChats() {
@@ -51,13 +82,7 @@ export function withChats() {
           event: ['created', 'updated'],
           where: { 'data.ownerId': ownerId },
           // Polling runs only while online and in the foreground.
-          onPoll: async () => {
-            const { data } = await Chat.findAll({ ownerId, populate: 'messages', deleted: false });
-            const listed = new Set(data.map((chat) => chat.id));
-            for (const chat of Chat.values as Chat[]) {
-              if (!listed.has(chat.id)) Chat.store.removeOne(chat.id);
-            }
-          },
+          onPoll: () => (takePrefetched(ownerId) ? undefined : loadChats(owner)),
         });
         if (this.ended) subscription.unsubscribe();
         else this.subscription = subscription;

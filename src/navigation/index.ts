@@ -18,6 +18,7 @@ export {
   FALLBACK_DELAY_MS,
   isLazyScreen,
   lazyScreen,
+  settled,
   LoadingFallback,
   type LazyScreen,
 } from './lazyScreen';

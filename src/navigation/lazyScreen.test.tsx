@@ -55,3 +55,12 @@ test('a failed load is tried again on the next call', async () => {
   await expect(Screen.load()).rejects.toThrow('offline');
   await expect(Screen.load()).resolves.toBe(Hello);
 });
+
+test('a screen loaded ahead is drawn in the first pass, with no fallback frame', async () => {
+  const Screen = lazyScreen(async () => ({ Hello }), 'Hello');
+  await Screen.load();
+  // Synchronously, before any promise settles.
+  render(<Screen who="Ann" />);
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+  expect(screen.getByText('Hello Ann')).toBeTruthy();
+});

@@ -20,6 +20,13 @@ export function LoadingFallback() {
   );
 }
 
+/**
+ * For `lazy`: a value already at hand, handed over at once, so that a part loaded ahead is
+ * drawn in the same pass instead of after a round through its fallback.
+ */
+export const settled = <T,>(value: T): Promise<T> =>
+  ({ then: (resolve: (value: T) => unknown) => resolve(value) }) as unknown as Promise<T>;
+
 /** A screen whose code loads on its first render (or earlier, through `load`). */
 export type LazyScreen = ComponentType<any> & {
   /** Starts the load at once; resolves to the screen itself. */
@@ -83,7 +90,9 @@ export function lazyScreen<M, K extends keyof M & string>(
     return <Screen {...props} />;
   }
 
-  const Loaded = lazy(() => fetchScreen().then(() => ({ default: Shown })));
+  const Loaded = lazy(() =>
+    holder.resolved ? settled({ default: Shown }) : fetchScreen().then(() => ({ default: Shown })),
+  );
 
   const holder: LazyScreen = Object.assign(
     function LazyLoaded(props: object) {

@@ -1,6 +1,7 @@
 // The bootstrap runs first: entity addresses, the store map, service wiring, activity switch.
 import { getQuestionsForUser, loadFonts, stores } from '@/app/bootstrap';
 
+import { when } from 'mobx';
 import { observer, Provider } from 'mobx-react';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { I18nextProvider, useTranslation, type UseTranslationOptions } from 'react-i18next';
@@ -13,7 +14,7 @@ import { applyStartupColors, loadRemainingFonts } from '@/app/fonts';
 import { Auth, refusalsOf } from '@/app/gate';
 import { i18n } from '@/app/i18n';
 import { currentSession } from '@/app/session';
-import { withChats } from '@/chat';
+import { prefetchChats, withChats } from '@/chat';
 import { NetworkState, Notificator } from '@/core';
 import { logScreen } from '@/core/tools/analytics';
 import { AuthSession } from '@/core/tools/authSession';
@@ -58,8 +59,29 @@ const TabBar = withChats()(BottomNavigationBar);
 
 // The signed-in stack loads only once someone is signed in; its screens load lazily in turn
 // (see MainStack). The signed-out road never fetches it.
-const MainStack = lazy(() =>
-  import('./MainStack').then(({ MainStack }) => ({ default: MainStack })),
+// Its screens read the gate through its ref, attached once the gate's first signed-in pass
+// is in: the stack is drawn in a pass after that one, even when its code is already in.
+const loadMainStack = () => import('./MainStack');
+const MainStack = lazy(() => loadMainStack().then(({ MainStack }) => ({ default: MainStack })));
+
+// A stored session opens on the coach: its code and its chats load while the session is still
+// being checked, not once the gate has opened.
+when(
+  () => !!stores.rootStore.userStore.currentUser,
+  () => {
+    const owner = stores.rootStore.userStore.currentUser;
+    if (owner) {
+      void prefetchChats(owner)
+        .then(() => {
+          const bot = stores.chatMessagesStore.bot;
+          if (bot) return stores.chatMessagesStore.get(bot.id)?.loadLatest();
+        })
+        .catch(() => {});
+    }
+    void loadMainStack()
+      .then(({ preloadStartScreen }) => preloadStartScreen())
+      .catch(() => {});
+  },
 );
 
 // Bound to `common` without waiting; drawn again on a language change, not on table changes.

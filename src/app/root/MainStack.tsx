@@ -115,6 +115,9 @@ const ROUTES = [
 
 export const MAIN_ROUTES = ROUTES.map(([name]) => name);
 
+/** Starts loading the screen the stack opens on. */
+export const preloadStartScreen = () => ROUTES[0][1].load();
+
 // Their parameters carry records or callbacks, which no address can: a reload opens the coach.
 export const LIVE_ONLY_ROUTES = ['WidgetGroupModal', 'SettingsManager', 'LocationSearch'];
 

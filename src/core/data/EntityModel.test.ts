@@ -4,6 +4,7 @@ import {
   Chat,
   EntityModel,
   EntityStore,
+  POLL_INTERVAL_MS,
   Message,
   debouncePromise,
   matchesWhere,
@@ -177,5 +178,107 @@ describe('debouncePromise', () => {
     debounced().catch(() => {});
     await jest.advanceTimersByTimeAsync(1000);
     expect(trailingError).toHaveBeenCalledWith(new Error('boom'));
+  });
+});
+
+describe('polling', () => {
+  // Answers wait until the test lets them go, so readers can overlap one request.
+  function heldFetcher() {
+    const held: (() => void)[] = [];
+    const fetcher = fakeFetcher(
+      () =>
+        new Promise((resolve) =>
+          held.push(() => resolve({ data: [{ _id: 'a', id: 'a', ownerId: 7 }] })),
+        ),
+    );
+    const release = async () => {
+      for (const answer of held.splice(0)) answer();
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    return { fetcher, release };
+  }
+  const gets = (fetcher: ReturnType<typeof fakeFetcher>) =>
+    fetcher.calls.filter((call) => call.method === 'GET').length;
+  const readers: { unsubscribe(): void }[] = [];
+  const subscribeReaders = async (count: number) => {
+    const answers: string[][] = [];
+    for (let i = 0; i < count; i += 1) {
+      readers.push(
+        await Chat.subscribe({
+          event: 'created',
+          onPoll: async () => {
+            const { data } = await Chat.findAll({ ownerId: 7 });
+            answers.push(data.map((chat) => chat._id));
+          },
+        }),
+      );
+    }
+    return answers;
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    EntityModel.setEventSource(fakeEventSource());
+  });
+  afterEach(() => {
+    for (const reader of readers.splice(0)) reader.unsubscribe();
+    EntityModel.disablePolling();
+    jest.useRealTimers();
+  });
+
+  test.each([1, 3])(
+    'with polling on, %i readers get their first answer at once from one request',
+    async (count) => {
+      const { fetcher, release } = heldFetcher();
+      EntityModel.setFetcher(fetcher);
+      EntityModel.enablePolling();
+      const answers = await subscribeReaders(count);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(gets(fetcher)).toBe(1);
+      await release();
+      expect(answers).toEqual(Array(count).fill(['a']));
+
+      // Each later round is one request again.
+      await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+      expect(gets(fetcher)).toBe(2);
+      await release();
+      expect(answers).toHaveLength(2 * count);
+    },
+  );
+
+  test('readers that subscribed while polling was off are answered when it comes on, once', async () => {
+    const { fetcher, release } = heldFetcher();
+    EntityModel.setFetcher(fetcher);
+    const answers = await subscribeReaders(3);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
+    expect(gets(fetcher)).toBe(0);
+
+    EntityModel.enablePolling();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(gets(fetcher)).toBe(1);
+    await release();
+    expect(answers).toHaveLength(3);
+
+    // Turning it on again while on starts no extra round.
+    EntityModel.enablePolling();
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
+    expect(gets(fetcher)).toBe(1);
+  });
+
+  test('a failed shared request rejects for every reader and the next one asks again', async () => {
+    let fail = true;
+    const fetcher = fakeFetcher(() => {
+      if (fail) throw new Error('offline');
+      return { data: [] };
+    });
+    EntityModel.setFetcher(fetcher);
+    const results = await Promise.allSettled([
+      Chat.findAll({ ownerId: 7 }),
+      Chat.findAll({ ownerId: 7 }),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    fail = false;
+    await expect(Chat.findAll({ ownerId: 7 })).resolves.toMatchObject({ data: [] });
+    expect(gets(fetcher)).toBe(2);
   });
 });

@@ -67,6 +67,8 @@ const shared = observable(
 let fetcher: EntityFetcher | undefined;
 const pollers = new Set<() => void>();
 let pollTimer: ReturnType<typeof setInterval> | undefined;
+// A list request already on its way is shared: readers that ask at once send one request.
+const listsInFlight = new Map<string, Promise<Page<any>>>();
 
 const RAW = Symbol('raw');
 const NESTED = Symbol('nested relations');
@@ -193,9 +195,12 @@ export class EntityModel {
       shared.pollingEnabled = true;
     });
     if (pollTimer === undefined) {
-      pollTimer = setInterval(() => {
+      const runAll = () => {
         for (const poll of Array.from(pollers)) poll();
-      }, POLL_INTERVAL_MS);
+      };
+      pollTimer = setInterval(runAll, POLL_INTERVAL_MS);
+      // Readers waiting for polling to start get their first answer now, not an interval later.
+      runAll();
     }
   }
 
@@ -260,16 +265,22 @@ export class EntityModel {
     this: EntityClass<T>,
     query?: Query,
   ): Promise<Page<T>> {
-    const response = (await requireFetcher().get(`${this.url}${toQueryString(query)}`)) as
-      (Partial<Page<Data>> & Data) | null;
-    const data = this.storeMany(Array.isArray(response?.data) ? response!.data : []);
-    return {
-      data,
-      hasNextPage: !!response?.hasNextPage,
-      hasPreviousPage: !!response?.hasPreviousPage,
-      startCursor: response?.startCursor ?? null,
-      endCursor: response?.endCursor ?? null,
-    };
+    const address = `${this.url}${toQueryString(query)}`;
+    const pending = listsInFlight.get(address);
+    if (pending) return pending;
+    const request = (async () => {
+      const response = (await requireFetcher().get(address)) as (Partial<Page<Data>> & Data) | null;
+      const data = this.storeMany(Array.isArray(response?.data) ? response!.data : []);
+      return {
+        data,
+        hasNextPage: !!response?.hasNextPage,
+        hasPreviousPage: !!response?.hasPreviousPage,
+        startCursor: response?.startCursor ?? null,
+        endCursor: response?.endCursor ?? null,
+      };
+    })().finally(() => listsInFlight.delete(address));
+    listsInFlight.set(address, request);
+    return request;
   }
 
   static async findOne<T extends EntityModel>(
@@ -396,7 +407,11 @@ export class EntityModel {
             .catch(() => {});
         }
       : undefined;
-    if (poll) pollers.add(poll);
+    if (poll) {
+      pollers.add(poll);
+      // The first answer comes at once; the timer brings the later ones.
+      if (shared.pollingEnabled) poll();
+    }
     let ended = false;
     return {
       unsubscribe() {

@@ -299,12 +299,18 @@ describe('the registry', () => {
     await store.loadLatest();
     await jest.advanceTimersByTimeAsync(0);
     all.push(message(16));
+    // Turning polling on catches up at once (the debounce holds it back to a second after the
+    // load above), then once per interval.
     EntityModel.enablePolling();
-    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(1000);
     expect(ids(store).at(-1)).toBe('m16');
+    expect(service.calls).toHaveLength(2);
+    all.push(message(17));
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(ids(store).at(-1)).toBe('m17');
     EntityModel.disablePolling();
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
-    expect(service.calls).toHaveLength(2);
+    expect(service.calls).toHaveLength(3);
   });
 });
 
