@@ -114,7 +114,10 @@ class IrvaScreen extends Component<Props, State> {
     return (
       before.length !== now.length ||
       idOf(before[before.length - 1]) !== idOf(now[now.length - 1]) ||
-      idOf(before[0]) !== idOf(now[0])
+      idOf(before[0]) !== idOf(now[0]) ||
+      // A catch-up that brings a held message again replaces its record: the pages hold the
+      // old one, whose widget would no longer learn of its answer.
+      before.some((message, i) => message !== now[i])
     );
   }
 

@@ -1,22 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { baseColors, colors, sizes } from '../theme';
+import {
+  BADGE_LARGE,
+  BADGE_SMALL,
+  BORDER_WIDTH,
+  PULSE_DURATION,
+  defaultInner,
+  defaultOuter,
+  type BadgeProps,
+} from './badgePulse';
 
-export const PULSE_DURATION = 400;
-export const BADGE_SMALL = 10 * sizes.scale;
-export const BADGE_LARGE = 18 * sizes.scale;
-const BORDER_WIDTH = 2;
-// The colour of load time: start-up changes the theme's badge colour later on.
-const defaultInner = baseColors.badge;
-const defaultOuter = colors.light;
-
-export type BadgeProps = {
-  innerColor?: string;
-  outerColor?: string;
-  delay?: number;
-  style?: StyleProp<ViewStyle>;
-};
+export { BADGE_LARGE, BADGE_SMALL, PULSE_DURATION, type BadgeProps } from './badgePulse';
 
 export function Badge({
   innerColor = defaultInner,
