@@ -90,7 +90,11 @@ test("a Google account new to the service creates the athlete from the questionn
   test.setTimeout(120_000);
   const popupErrors: Error[] = [];
   const button = (name: string) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+    page
+      .getByRole('button', { name, exact: true })
+      .or(page.getByRole('radio', { name, exact: true }))
+      .filter({ visible: true })
+      .first();
   await page.goto('/');
   await button('Sign up  →').click();
   const name = page.getByTestId('question-input-firstNamQuestion');

@@ -10,7 +10,13 @@ const PASSWORD = 'long-run-77';
 const BIRTH_DAY = '1990-05-17';
 
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+// The questionnaire's answers are radios, the other controls buttons.
+const button = (page: Page, name: string) =>
+  shown(
+    page
+      .getByRole('button', { name, exact: true })
+      .or(page.getByRole('radio', { name, exact: true })),
+  );
 const onScreen = (page: Page, screen: string) => page.getByTestId(screen);
 
 /** Waits until the element stands still between two looks. */

@@ -4,8 +4,11 @@ import { expect, test } from './fixtures';
 import { signInSeedAthlete } from './signIn';
 
 // Onboarding's controls are buttons by their text; hidden pages are out of reach, as for a person.
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
+// The questionnaire's answers are radios: one answer of several, the given one checked.
+const button = (page: Page, name: string | RegExp) => {
+  const named = { name, exact: typeof name === 'string' };
+  return page.getByRole('button', named).or(page.getByRole('radio', named));
+};
 const progress = (page: Page) => page.getByRole('progressbar').first();
 
 async function answerName(page: Page, name: string) {
@@ -85,6 +88,9 @@ test('back to the goal, fitness instead: the focus page follows and the old answ
     await page.mouse.wheel(0, -box.height);
     await expect(button(page, 'General Fitness')).toBeInViewport({ timeout: 5_000 });
   }).toPass({ timeout: 60_000 });
+  // Back on the goal, the answer given is the checked one, to screen readers too.
+  await expect(button(page, 'Prepare for an event')).toHaveAttribute('aria-checked', 'true');
+  await expect(button(page, 'General Fitness')).toHaveAttribute('aria-checked', 'false');
   await button(page, 'General Fitness').click();
 
   await expect(button(page, 'Get healthy & active')).toBeVisible();
@@ -92,7 +98,7 @@ test('back to the goal, fitness instead: the focus page follows and the old answ
   await button(page, 'Get healthy & active').click();
   await expect(button(page, 'Mentor')).toBeVisible();
   for (const coach of ['Scientist', 'Mentor', 'Motivator']) {
-    await expect(button(page, coach)).not.toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, coach)).toHaveAttribute('aria-checked', 'false');
   }
 });
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '@/core';
 import { TrackedTouchable } from '@/core/tools/analytics';
+import { roleProps } from '@/core/ui/a11y';
 import { colors, fonts, sizes } from '@/core/ui/theme';
 
 export type DetailRowProps = { label: string; value?: ReactNode };
@@ -42,8 +43,8 @@ export function CollapsibleDetailRow({
       eventName={`${label} Opened`}
       eventDetails={eventDetails}
       onPress={() => setOpen((was) => !was)}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      {...roleProps('button')}
+      aria-expanded={open}
     >
       <DetailRow
         label={label}

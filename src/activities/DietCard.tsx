@@ -48,8 +48,8 @@ export function DietCard({ activity, date, expanding, close }: DietCardProps) {
   return (
     <View testID="food-card">
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: isExpanded }}
+        role="button"
+        aria-expanded={isExpanded}
         onPress={() => {
           expanding?.();
           setExpanded((open) => !open);

@@ -76,8 +76,8 @@ export function TrainingDayView({ item, onPress, runPrep, runDebrief }: Training
             return (
               <View key={slot} testID={`activity-card-${slot}`}>
                 <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ expanded: open }}
+                  role="button"
+                  aria-expanded={open}
                   onPress={() => setOpened(open ? undefined : slot)}
                 >
                   <ActivityItem activity={activity} order={slot} expandedActivity={open} />

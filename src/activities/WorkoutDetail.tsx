@@ -12,6 +12,7 @@ import {
 
 import { env } from '@/app/config';
 import { TrackedTouchable } from '@/core/tools/analytics';
+import { roleProps } from '@/core/ui/a11y';
 import { colors, fonts, sizes } from '@/core/ui/theme';
 import { crashReporting } from '@/platform/crashReporting';
 import { YoutubePlayer } from '@/platform/youtubePlayer';
@@ -177,8 +178,8 @@ export function WorkoutDetail(props: WorkoutDetailProps) {
               disabled={isPressed}
               onPress={() => press(action)}
               style={styles.button}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isPressed }}
+              {...roleProps('button')}
+              aria-disabled={isPressed}
             >
               <Text style={fonts.button}>{t(action)}</Text>
             </TrackedTouchable>

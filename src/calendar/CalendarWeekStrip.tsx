@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '@/core';
@@ -31,6 +32,7 @@ function WeekStrip({
   fromDate,
   numberPadding = 0,
 }: CalendarWeekStripProps) {
+  const { t } = useTranslation('schedule', { useSuspense: false });
   const monday = weekStart(fromDate ?? selectedDate);
   const marks = new Map(fillWeek(trainingDays).map((day) => [day.date, day.dots]));
   // Nothing further ahead than a week from now can be chosen.
@@ -40,8 +42,8 @@ function WeekStrip({
     <View style={styles.strip} testID="week-strip">
       <Pressable
         style={styles.arrow}
-        accessibilityRole="button"
-        accessibilityLabel="Previous week"
+        role="button"
+        aria-label={t('previousWeek')}
         onPress={() => onWeekChange(monday.subtract(1, 'week').toDate())}
       >
         <icons.ArrowLeft width={arrowSize} height={arrowSize} fill={colors.light} />
@@ -57,9 +59,11 @@ function WeekStrip({
             key={date}
             style={[styles.day, disabled && styles.disabled]}
             disabled={disabled}
-            accessibilityRole="button"
-            accessibilityLabel={date}
-            accessibilityState={{ disabled, selected: isSelected }}
+            // One day of the week is shown: the days are its choices, named as drawn, then the date.
+            role="radio"
+            aria-label={`${day.format('ddd').toUpperCase()} ${day.format('D')}, ${date}`}
+            aria-checked={isSelected}
+            aria-disabled={disabled}
             onPress={() => onDayPress(startOfDay(date).toDate())}
             testID={`strip-day-${date}`}
           >
@@ -85,8 +89,8 @@ function WeekStrip({
       })}
       <Pressable
         style={styles.arrow}
-        accessibilityRole="button"
-        accessibilityLabel="Next week"
+        role="button"
+        aria-label={t('nextWeek')}
         onPress={() => onWeekChange(monday.add(1, 'week').toDate())}
       >
         <icons.ArrowLeft

@@ -436,6 +436,7 @@ const Bubble = memo(function Bubble({
                 : undefined
             }
             onPress={canShowBio ? () => coachBioStore.show(companion!.id) : undefined}
+            name={canShowBio ? user?.firstName : undefined}
           />
         </GradientRing>
         <View style={styles.bubble}>
@@ -485,6 +486,8 @@ function Media({
       resizeMode="contain"
       style={{ width: window.width / 2, height: window.width / 2 }}
       testID="message-picture"
+      role="img"
+      aria-label={screenProps.t('chat:messagePicture')}
     />
   );
 }

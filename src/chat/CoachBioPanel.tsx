@@ -31,7 +31,7 @@ export const CoachBioPanel = observer(function CoachBioPanel({ chat }: { chat?: 
         style={styles.close}
         onPress={() => coachBioStore.hide(id)}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('chat:close')}
       >
         <icons.Close width={20} height={20} fill={colors.light} />
       </TouchableOpacity>

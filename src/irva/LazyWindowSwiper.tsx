@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { env } from '@/app/config';
+import { roleProps } from '@/core/ui/a11y';
 import { PageSwiper } from '@/core/ui/pageSwiper';
 import { colors, fonts } from '@/core/ui/theme';
 import { crashReporting } from '@/platform/crashReporting';
@@ -488,6 +489,7 @@ export class LazyWindowSwiper extends Component<LazyWindowSwiperProps, LazyWindo
             style={styles.latest}
             onPress={this.scrollToBottom}
             testID="latest-messages"
+            {...roleProps('button')}
           >
             <LinearGradient colors={['#FFC371', '#FF5F6D']} style={styles.latestGradient}>
               <Text style={styles.latestText}>↓ Latest messages</Text>

@@ -134,7 +134,8 @@ describe('the maintenance gate', () => {
 
   describe('the hidden way past', () => {
     const tap = (times: number) => {
-      for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId('maintenance-skip'));
+      for (let i = 0; i < times; i += 1)
+        fireEvent.press(screen.getByTestId('maintenance-skip', { includeHiddenElements: true }));
     };
 
     it('five taps between two counter resets show the app while maintenance goes on', async () => {

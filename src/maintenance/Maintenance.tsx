@@ -62,7 +62,14 @@ export function MaintenanceGate({ url, children }: Props) {
       <MaintenancePicture size={128} />
       <Text style={styles.title}>{t('title')}</Text>
       <Text style={styles.subTitle}>{t('subTitle')}</Text>
-      <Pressable testID="maintenance-skip" onPress={onTap} style={styles.corner} />
+      {/* A hidden corner for the team: no stop for the keyboard, nothing to read. */}
+      <Pressable
+        testID="maintenance-skip"
+        onPress={onTap}
+        style={styles.corner}
+        focusable={false}
+        aria-hidden
+      />
     </View>
   );
 }

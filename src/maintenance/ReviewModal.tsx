@@ -8,6 +8,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { logEvent, TrackedTouchable } from '@/core/tools/analytics';
 import { withWS } from '@/core/tools/store';
 import { Notificator } from '@/core';
+import { roleProps } from '@/core/ui/a11y';
 import { colors, fonts, sizes } from '@/core/ui/theme';
 import { storeReview } from '@/platform/storeReview';
 
@@ -90,16 +91,31 @@ function ReviewModalView({ rootStore }: { rootStore?: ReviewRootStore }) {
       <View style={styles.card}>
         <Text style={styles.heading}>{t('enjoying', { app: t('app') })}</Text>
         <Text style={styles.sub}>{Platform.OS === 'ios' ? t('appleSub') : t('googleSub')}</Text>
-        <TrackedTouchable eventName="Review App Reviewing" onPress={reviewUs} style={styles.button}>
+        <TrackedTouchable
+          eventName="Review App Reviewing"
+          onPress={reviewUs}
+          style={styles.button}
+          {...roleProps('button')}
+        >
           <LinearGradient {...GRADIENT} style={styles.pill}>
             <Text style={[styles.label, styles.pillLabel]}>{t('reviewUs')}</Text>
           </LinearGradient>
         </TrackedTouchable>
-        <TrackedTouchable eventName="Review App Later" onPress={later} style={styles.button}>
+        <TrackedTouchable
+          eventName="Review App Later"
+          onPress={later}
+          style={styles.button}
+          {...roleProps('button')}
+        >
           <Text style={[styles.label, styles.plainLabel]}>{t('later')}</Text>
           <LinearGradient {...GRADIENT} style={[styles.underline, { width: 50 }]} />
         </TrackedTouchable>
-        <TrackedTouchable eventName="Review App No Thanks" onPress={noThanks} style={styles.button}>
+        <TrackedTouchable
+          eventName="Review App No Thanks"
+          onPress={noThanks}
+          style={styles.button}
+          {...roleProps('button')}
+        >
           <Text style={[styles.label, styles.plainLabel]}>{t('no')}</Text>
           <LinearGradient {...GRADIENT} style={[styles.underline, { width: 90 }]} />
         </TrackedTouchable>

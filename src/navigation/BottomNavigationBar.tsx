@@ -26,7 +26,7 @@ export function BottomNavigationBar({
   const { t, ready } = useTranslation('bottomNav', { useSuspense: false });
   if (!ready || !isTabRoute(currentState)) return null;
   return (
-    <View style={styles.bar} testID="bottom-navigation-bar">
+    <View style={styles.bar} testID="bottom-navigation-bar" role="tablist">
       {TABS.map(({ route, glyph, shrink }) => {
         const current = route === currentState;
         const Glyph = icons[glyph as Exclude<typeof glyph, 'AI'>];
@@ -36,8 +36,8 @@ export function BottomNavigationBar({
             key={route}
             style={styles.tab}
             onPress={() => navigate(route)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            role="tab"
+            aria-selected={current}
             testID={`tab-${route}`}
           >
             <View style={styles.column}>

@@ -43,6 +43,15 @@ describe('BottomNavigationBar', () => {
     expect(screen.getByText(' A.I.')).toBeTruthy();
     expect(screen.getByText(' COACH')).toBeTruthy();
     expect(screen.getByTestId('tab-Irva').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-ChatList').props.accessibilityState).toEqual({
+      selected: false,
+    });
+    // In a browser the tabs are a tab list, and the current one is selected.
+    expect(screen.getByTestId('bottom-navigation-bar').props.role).toBe('tablist');
+    const selected = screen.UNSAFE_root.findAll(
+      (node) => node.props.role === 'tab' && node.props['aria-selected'] === true,
+    );
+    expect([...new Set(selected.map((node) => node.props.testID))]).toEqual(['tab-Irva']);
     for (const route of ['TrainingSchedule', 'Irva', 'ChatList']) {
       fireEvent.press(screen.getByTestId(`tab-${route}`));
     }

@@ -42,7 +42,7 @@ export const DatePickerField = forwardRef<DatePickerFieldHandle, DatePickerField
 
     return (
       <>
-        <TouchableOpacity onPress={open} testID={props.testID}>
+        <TouchableOpacity onPress={open} testID={props.testID} accessibilityRole="button">
           <Text style={value ? props.textStyle : [props.textStyle, props.placeholderStyle]}>
             {value ? props.text : (props.placeholder ?? '')}
           </Text>
@@ -56,12 +56,12 @@ export const DatePickerField = forwardRef<DatePickerFieldHandle, DatePickerField
           <Pressable style={styles.backdrop} onPress={() => close(false)} />
           <View style={styles.sheet}>
             <View style={styles.actions}>
-              <TouchableOpacity onPress={() => close(false)}>
+              <TouchableOpacity onPress={() => close(false)} accessibilityRole="button">
                 <Text style={[styles.action, { color: props.cancelColor }]}>
                   {props.cancelText}
                 </Text>
               </TouchableOpacity>
-              <TouchableOpacity onPress={() => close(true)}>
+              <TouchableOpacity onPress={() => close(true)} accessibilityRole="button">
                 <Text style={[styles.action, { color: props.confirmColor }]}>
                   {props.confirmText}
                 </Text>

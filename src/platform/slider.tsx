@@ -5,6 +5,6 @@ import type { SliderProps } from './slider.types';
 export type { SliderProps } from './slider.types';
 
 /** Phones: the platform slider. */
-export function Slider(props: SliderProps) {
-  return <CommunitySlider {...props} />;
+export function Slider({ label, hint, describedBy: _, ...props }: SliderProps) {
+  return <CommunitySlider {...props} accessibilityLabel={label} accessibilityHint={hint} />;
 }

@@ -13,4 +13,10 @@ export type SliderProps = {
   style?: StyleProp<ViewStyle>;
   onValueChange?: (value: number) => void;
   testID?: string;
+  /** Its name for screen readers. */
+  label?: string;
+  /** What its ends mean: read after the name on phones. */
+  hint?: string;
+  /** In browsers, the id of the text that describes it. */
+  describedBy?: string;
 };

@@ -37,6 +37,8 @@ export function Slider(props: SliderProps) {
         step: props.step ?? 1,
         value: props.value,
         disabled: props.disabled,
+        'aria-label': props.label,
+        'aria-describedby': props.describedBy,
         onChange: (event: { target: { value: string } }) =>
           props.onValueChange?.(Number(event.target.value)),
         style: {

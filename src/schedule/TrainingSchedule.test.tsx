@@ -140,7 +140,7 @@ test('opened with a day, it shows that day in its week and clears the parameter'
     text(monday.add(13, 'day')),
   ]);
   await until(() => !!screen.queryByTestId(`strip-day-${nextThursday}`));
-  expect(screen.getByTestId(`strip-day-${nextThursday}`)).toBeSelected();
+  expect(screen.getByTestId(`strip-day-${nextThursday}`)).toBeChecked();
   expect(navigation.setParams).toHaveBeenCalledWith({ date: undefined });
 });
 

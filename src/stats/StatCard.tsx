@@ -43,8 +43,9 @@ export function StatCard({
         styles.card,
         { width: 0.45 * screen.width, borderColor: color, opacity: selected ? 1 : 0.5 },
       ]}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // The cards choose the one category the chart shows.
+      role="radio"
+      aria-checked={!!selected}
       testID={`stat-card-${keyVal}`}
     >
       <Text style={[styles.caption, { color }]} numberOfLines={1}>

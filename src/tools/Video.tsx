@@ -119,7 +119,7 @@ function VideoView({ navigation, route }: Props) {
       {/* Last, so that it lies above the player's frame. */}
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('tools:close')}
         style={styles.close}
         onPress={() => navigation.goBack()}
       >

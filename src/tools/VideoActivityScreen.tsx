@@ -31,7 +31,7 @@ function VideoActivityView({ navigation, route }: Props) {
   const close = (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={t('tools:close')}
       style={styles.close}
       onPress={() => navigation.goBack()}
     >
@@ -68,7 +68,7 @@ function VideoActivityView({ navigation, route }: Props) {
         <Text style={styles.summary}>{summaryText(activity)}</Text>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Play"
+          accessibilityLabel={t('tools:play')}
           style={styles.play}
           onPress={() => link && navigation.navigate('Video', { link })}
         >

@@ -4,6 +4,7 @@ import { Switch } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { i18nReady } from '@/app/i18n';
+import { sliderFake } from '@/platform/testing/slider';
 
 import { roleProps, type ControlRole } from './a11y';
 import { ButtonChecker, ButtonSwitcher } from './buttons/ButtonSwitcher';
@@ -19,6 +20,9 @@ import {
 import { Avatar40, LabelAvatar } from './cells';
 import { ButtonSelectWithOther } from './chips/ButtonSelectWithOther';
 import { Button } from './forms/Button';
+import { Input } from './forms/Input';
+import { RangeInput } from './forms/RangeInput';
+import { TextInputField } from './inputs/TextInputField';
 import { NavigationOptions } from './navigationOptions';
 import { Dropdown } from './selects/Dropdown';
 import { Select } from './selects/Select';
@@ -252,4 +256,50 @@ test('glyphs of the icon font are left out of names', () => {
   );
   expect(glyphs.length).toBeGreaterThan(0);
   for (const glyph of glyphs) expect(glyph.props['aria-hidden']).toBe(true);
+});
+
+describe('fields', () => {
+  test('an error text is announced and tied to its field', () => {
+    render(<Input placeholder="Email" error="This field is required." />);
+    const error = screen.getByRole('alert');
+    expect(error.props['aria-live']).toBe('assertive');
+    // On phones the field reads its error after its name.
+    expect(screen.getByLabelText('Email').props.accessibilityHint).toBe('This field is required.');
+  });
+
+  test('a field without an error has no hint and no alert', () => {
+    render(<Input placeholder="Email" />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Email').props.accessibilityHint).toBeUndefined();
+  });
+
+  test('a drop-down names its error too', () => {
+    render(<Dropdown data={['Male']} label="Gender" error="Required" onChangeText={jest.fn()} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Required');
+    expect(screen.getByRole('button', { name: 'Gender' }).props.accessibilityHint).toBe('Required');
+  });
+
+  test('a text field is named by its caption, else by its placeholder', () => {
+    render(<TextInputField caption="City" placeholder="Where you live" />);
+    expect(screen.getByLabelText('City')).toBeTruthy();
+    render(<TextInputField caption="" placeholder="Where you live" />);
+    expect(screen.getByLabelText('Where you live')).toBeTruthy();
+  });
+
+  test("a slider's end captions name it, and describe it when it has a label", () => {
+    const { unmount } = render(<RangeInput labels={['Very low', 'Very high']} />);
+    expect(sliderFake.get('range-slider')).toMatchObject({ label: 'Very low / Very high' });
+    expect(sliderFake.get('range-slider').describedBy).toBeUndefined();
+    unmount();
+    render(<RangeInput label="Effort" labels={['Very low', 'Very high']} />);
+    const slider = sliderFake.get('range-slider');
+    expect(slider).toMatchObject({ label: 'Effort', hint: 'Very low / Very high' });
+    // In a browser the captions are its description.
+    const captions = screen.UNSAFE_root.findAll(
+      (node: ReactTestInstance) =>
+        typeof node.type === 'string' && node.props.id === slider.describedBy,
+    );
+    expect(captions.length).toBeGreaterThan(0);
+    expect(captions[0]).toHaveTextContent(/Very\s+low/);
+  });
 });

@@ -1,4 +1,4 @@
-import type { AccessibilityRole, Role } from 'react-native';
+import { Platform, type AccessibilityRole, type Role } from 'react-native';
 
 export type ControlRole = Extract<
   AccessibilityRole,
@@ -39,3 +39,19 @@ export function controlProps(role: ControlRole, name?: string) {
 
 /** Drawn only to be seen (a glyph, a flourish): left out of names and of the reading order. */
 export const decorative = { 'aria-hidden': true } as const;
+
+/**
+ * Ties a field to its error text: browsers point at the text and mark the field invalid;
+ * phones read the error after the field's name.
+ */
+export function fieldErrorProps(errorId: string, error?: string | null): object {
+  if (!error) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-describedby': errorId, 'aria-invalid': true }
+    : { accessibilityHint: error };
+}
+
+/** An error text, announced when it appears. */
+export function errorTextProps(errorId: string) {
+  return { id: errorId, ...roleProps('alert'), 'aria-live': 'assertive' as const };
+}

@@ -37,7 +37,7 @@ const all = { includeHiddenElements: true };
 const currentPage = () =>
   screen.getAllByTestId(/^page-/, all).find((page) => !page.props.accessibilityElementsHidden)
     ?.props.testID;
-const progress = () => screen.getByTestId('onboarding-progress').props.accessibilityValue.now;
+const progress = () => screen.getByTestId('onboarding-progress').props['aria-valuenow'];
 const pick = (title: string, value: string) =>
   act(() => fireEvent.press(screen.getByTestId(`option-${title}-${value}`)));
 const settle = () => act(async () => {});
@@ -122,6 +122,9 @@ test('going back to the goal and choosing fitness leaves no race page and no old
   await pick('coachType', 'Mentor');
 
   await swipeTo(2);
+  // Back on the goal, the answer given is the checked one.
+  expect(screen.getByTestId('option-mainGoal-Race')).toBeChecked();
+  expect(screen.getByTestId('option-mainGoal-Health')).not.toBeChecked();
   await pick('mainGoal', 'Health');
   expect(currentPage()).toBe('page-focus');
   expect(screen.queryByTestId('page-trainingEvent', all)).toBeNull();
@@ -129,7 +132,7 @@ test('going back to the goal and choosing fitness leaves no race page and no old
   expect(wizard.state).not.toHaveProperty('coachType');
   await pick('focus', 'Active');
   const mentor = screen.getByTestId('option-coachType-Mentor');
-  expect(mentor.props.accessibilityState).toMatchObject({ selected: false });
+  expect(mentor).not.toBeChecked();
 });
 
 test('the information page moves on only on the first visit, and not once left', async () => {

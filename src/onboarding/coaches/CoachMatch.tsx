@@ -109,7 +109,7 @@ function CoachMatchScreen(props: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar backgroundColor={colors.primary} barStyle="dark-content" />
-      <ProgressBar progress={0.4} color={colors.primary} />
+      <ProgressBar progress={0.4} color={colors.primary} label={t('onboarding:progressLabel')} />
       <FieldsContainer title={t('onboarding:teamOfExperts')} inputFields={rows} hideButton />
       <View style={styles.footer}>
         <FilledButton title={t('onboarding:createAccount')} onPress={next} />

@@ -2,6 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { i18n } from '@/app/i18n';
 import { icons, type GlyphProps, type IconName } from '@/core/ui/icons';
 import { colors, sizes } from '@/core/ui/theme';
 
@@ -42,7 +43,7 @@ export function onboardingHeaderOptions(
               style={styles.control}
               onPress={backOrLanding}
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={i18n.t('ui:back')}
               testID="header-back"
             >
               <icons.Back width={iconSize} height={iconSize} fill={colors.primary} />
@@ -56,7 +57,7 @@ export function onboardingHeaderOptions(
             onPress={() => navigation.popTo('LandingScreen')}
             testID="header-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={i18n.t('ui:close')}
           >
             <icons.Close width={iconSize} height={iconSize} fill={tint} />
           </TouchableOpacity>

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import env from '@/app/config';
 import type { SessionUserStore } from '@/app/auth';
 import { logEvent } from '@/core/tools/analytics';
+import { errorTextProps } from '@/core/ui/a11y';
 import { FilledButton } from '@/core/ui/buttons/FilledButton';
 import { Input } from '@/core/ui/forms/Input';
 import { AI } from '@/core/ui/icons/AI';
@@ -209,7 +210,11 @@ function CompleteProfileScreen(props: Props) {
   const { width } = useWindowDimensions();
   const unit = form.units === 'Imperial' ? 'lbs' : 'kg';
   const errorText = (field: FieldName) =>
-    errors[field] ? <Text style={styles.error}>{errors[field]}</Text> : null;
+    errors[field] ? (
+      <Text style={styles.error} {...errorTextProps(`${field}-error`)}>
+        {errors[field]}
+      </Text>
+    ) : null;
 
   return (
     <View style={styles.screen} testID="complete-profile">
@@ -259,8 +264,8 @@ function CompleteProfileScreen(props: Props) {
               value={form[field]}
               data={data}
               onChangeText={(value) => onTextChange(field, value)}
+              error={errors[field]}
             />
-            {errorText(field)}
           </Fragment>
         ))}
         <View style={styles.weightRow}>

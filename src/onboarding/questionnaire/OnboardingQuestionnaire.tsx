@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   StatusBar,
   StyleSheet,
@@ -12,6 +13,7 @@ import {
 
 import type { Question } from '@/app/questions';
 import { logEvent } from '@/core/tools/analytics';
+import { roleProps } from '@/core/ui/a11y';
 import { icons } from '@/core/ui/icons';
 import { colors, fonts, sizes } from '@/core/ui/theme';
 
@@ -53,6 +55,7 @@ function Questionnaire({
   onboardingStore,
   addToStore,
 }: Props) {
+  const { t } = useTranslation('onboarding', { useSuspense: false });
   const [pages, setPages] = useState<Page[]>(() => prepareMany(questions, addToStore));
   const [currentAnswer, setCurrentAnswer] = useState('');
   const [progressBar, setProgressBar] = useState(0);
@@ -156,15 +159,17 @@ function Questionnaire({
               onSubmitEditing={() => onAnswer(page, currentAnswer)}
               returnKeyType="next"
               placeholderTextColor={colors.muted}
+              // The question it answers is its label.
+              aria-label={page.question ?? page.header}
               testID={`question-input-${page.title}`}
             />
             <TouchableOpacity
               onPress={() => onAnswer(page, currentAnswer)}
-              accessibilityRole="button"
-              accessibilityLabel="Enter"
+              {...roleProps('button')}
+              aria-label={t('enterAnswer')}
               testID={`question-enter-${page.title}`}
             >
-              <LinearGradient {...highlight} style={styles.enter}>
+              <LinearGradient {...highlight} style={styles.enter} aria-hidden>
                 <icons.Forward width={24} height={24} fill={colors.light} />
               </LinearGradient>
             </TouchableOpacity>
@@ -180,8 +185,9 @@ function Questionnaire({
                   log('Onboarding Question', { question: pageRecord(page), answer: title });
                   onAnswer(page, value);
                 }}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                // One answer of several: the one given is checked.
+                {...roleProps('radio')}
+                aria-checked={!!chosen}
                 testID={`option-${page.title}-${value}`}
               >
                 {chosen ? (
@@ -207,7 +213,7 @@ function Questionnaire({
   return (
     <View style={styles.host}>
       <StatusBar backgroundColor={colors.primary} barStyle="light-content" />
-      <ProgressBar progress={progressBar} style={styles.progress} />
+      <ProgressBar progress={progressBar} style={styles.progress} label={t('progressLabel')} />
       <QuestionPager ref={pager} pages={pages.map(drawPage)} onIndexChanged={onPageChanged} />
     </View>
   );

@@ -8,6 +8,8 @@ type Props = {
   unfilledColor?: string;
   height?: number;
   style?: StyleProp<ViewStyle>;
+  /** What it measures, said to screen readers. */
+  label?: string;
 };
 
 /** A thin bar, filled to `progress` (0 to 1). */
@@ -17,14 +19,15 @@ export function ProgressBar({
   unfilledColor = colors.muted,
   height = 4,
   style,
+  label,
 }: Props) {
   const share = Math.max(0, Math.min(1, progress));
   const percent = Math.round(share * 100);
   return (
     <View
       style={[styles.track, { height, backgroundColor: unfilledColor }, style]}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

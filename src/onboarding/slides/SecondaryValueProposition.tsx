@@ -134,7 +134,7 @@ export function SecondaryValueProposition({ screenProps }: Props) {
           <TouchableOpacity
             onPress={next}
             accessibilityRole="button"
-            accessibilityLabel="Next"
+            accessibilityLabel={t('onboarding:btnNext')}
             testID="slides-next"
           >
             <icons.NextWord width={40} height={24} fill={colors.light} />

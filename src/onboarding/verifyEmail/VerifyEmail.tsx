@@ -116,7 +116,9 @@ function VerifyEmailScreen({ navigation, route, screenProps, authStore, userStor
     <AuthFrame
       testID="verify-email-screen"
       look="light"
-      header={<ProgressBar progress={0.8} color={colors.primary} />}
+      header={
+        <ProgressBar progress={0.8} color={colors.primary} label={t('onboarding:progressLabel')} />
+      }
       title={t('auth:verifyTitle')}
       fields={fields}
       submit={{

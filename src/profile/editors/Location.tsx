@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { EditableTextInputField, FullSeparator } from '@/core';
+import { roleProps } from '@/core/ui/a11y';
 import { colors, fonts } from '@/core/ui/theme';
 
 import type { ProfileScreenProps } from '../types';
@@ -30,7 +31,12 @@ export function Location({ navigation, route }: ProfileScreenProps<Params>) {
     navigation.setOptions({
       title: 'Location',
       headerRight: () => (
-        <TouchableOpacity onPress={() => done?.()} style={styles.done} testID="header-done">
+        <TouchableOpacity
+          onPress={() => done?.()}
+          style={styles.done}
+          testID="header-done"
+          {...roleProps('button')}
+        >
           {/* The theme's primary is the header's own black: the button takes the tint. */}
           <Text style={styles.doneText}>Done</Text>
         </TouchableOpacity>

@@ -21,6 +21,7 @@ import {
   getLocation,
 } from '@/core';
 import { logEvent } from '@/core/tools/analytics';
+import { roleProps } from '@/core/ui/a11y';
 import { useKeyboardHeight } from '@/core/ui/containers/useKeyboardHeight';
 import { Icon } from '@/core/ui/icon/Icon';
 import { colors, fonts } from '@/core/ui/theme';
@@ -328,8 +329,8 @@ function RaceFormView({ navigation, route, screenProps, currentUser }: Props) {
         <TouchableOpacity
           style={styles.check}
           onPress={() => set({ arace: !ticked })}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
+          {...roleProps('checkbox')}
+          aria-checked={ticked}
           testID="race-arace"
         >
           <Icon

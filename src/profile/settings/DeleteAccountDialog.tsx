@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { roleProps } from '@/core/ui/a11y';
 import { colors, fonts, sizes } from '@/core/ui/theme';
 
 type Props = {
@@ -40,6 +41,7 @@ export function DeleteAccountDialog(props: Props) {
               setRefused(false);
             }}
             placeholder="DELETE"
+            aria-label={title}
             placeholderTextColor={colors.muted}
             autoCapitalize="none"
             autoCorrect={false}
@@ -53,10 +55,10 @@ export function DeleteAccountDialog(props: Props) {
             </Text>
           ) : null}
           <View style={styles.buttons}>
-            <TouchableOpacity onPress={onClose} style={styles.button}>
+            <TouchableOpacity onPress={onClose} style={styles.button} {...roleProps('button')}>
               <Text style={styles.buttonText}>{cancelTitle}</Text>
             </TouchableOpacity>
-            <TouchableOpacity onPress={submit} style={styles.button}>
+            <TouchableOpacity onPress={submit} style={styles.button} {...roleProps('button')}>
               <Text style={[styles.buttonText, styles.submit]}>{submitTitle}</Text>
             </TouchableOpacity>
           </View>

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useId, useImperativeHandle, useRef } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { errorTextProps, fieldErrorProps } from '../a11y';
 import { colors, sizes } from '../theme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
@@ -39,6 +40,12 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(props, r
 
   const { type, error, secondary, isSecure, style, getFocusOnInput: _, ...rest } = props;
   const errorBorder = error ? styles.errorBorder : null;
+  const errorId = `${useId()}-error`;
+  // Named by its placeholder where a caller gives no name, and tied to its error text.
+  const named = {
+    'aria-label': rest['aria-label'] ?? rest.accessibilityLabel ?? rest.placeholder,
+    ...fieldErrorProps(errorId, error),
+  };
   const underline = Platform.OS === 'android' ? { underlineColorAndroid: 'transparent' } : {};
 
   let field;
@@ -49,6 +56,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(props, r
         {...rest}
         secureTextEntry
         autoCapitalize="none"
+        {...named}
         style={[styles.base, errorBorder]}
       />
     );
@@ -69,6 +77,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(props, r
         autoCapitalize="none"
         autoCorrect={false}
         {...underline}
+        {...named}
         style={[styles.base, errorBorder]}
       />
     );
@@ -84,6 +93,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(props, r
         placeholder={rest.placeholder ?? 'Type here...'}
         placeholderTextColor={secondary ? secondaryTint : colors.primary}
         {...underline}
+        {...named}
         style={[styles.base, secondary && styles.secondary, style, errorBorder]}
       />
     );
@@ -92,7 +102,11 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(props, r
   return (
     <View style={styles.column}>
       {field}
-      {error ? <Text style={styles.errorText}>{error}</Text> : null}
+      {error ? (
+        <Text style={styles.errorText} {...errorTextProps(errorId)}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 });

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import debounce from 'lodash/debounce';
+import { useTranslation } from 'react-i18next';
 import {
   Children,
   isValidElement,
@@ -29,6 +30,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { controlProps } from '../a11y';
 import { Back } from '../icons/glyphs';
 import { colors, sizes } from '../theme';
 import { headerCollapsedAt, keyboardOverlap, keyboardPadding } from './layoutRules';
@@ -93,6 +95,7 @@ export type HeaderProps = { isHeaderCollapsed?: boolean; children?: ReactNode };
 
 function Header({ isHeaderCollapsed = true, children }: HeaderProps) {
   const navigation = useContext(NavigationContext);
+  const { t } = useTranslation('ui', { useSuspense: false });
   if (isHeaderCollapsed !== headerAnimation.last) animateHeader(isHeaderCollapsed);
   const title = headerTitle(children);
 
@@ -121,6 +124,7 @@ function Header({ isHeaderCollapsed = true, children }: HeaderProps) {
           style={styles.back}
           onPress={() => navigation?.goBack()}
           testID="layout-back"
+          {...controlProps('button', t('back'))}
         >
           <Back width={20} fill={isHeaderCollapsed ? colors.light : colors.primary} />
         </TouchableOpacity>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes } from '../theme';
@@ -42,6 +42,9 @@ export function RangeInput({
   // The end labels are placed absolutely, so the row is given the height of the tallest label:
   // without it the slider below is drawn over their second line.
   const lines = labels.some((text) => text.includes(' ')) ? 2 : 1;
+  // The captions at its ends describe the slider; with no label of its own they name it.
+  const captionsId = `${useId()}-captions`;
+  const captions = labels.join(' / ');
   return (
     <View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -49,6 +52,7 @@ export function RangeInput({
         <View
           style={[styles.labels, { minHeight: lines * sizes.fonts.x4 }]}
           testID="range-input-labels"
+          id={captionsId}
         >
           {labels.map((text, index) => {
             const end = index === 0 || index === labels.length - 1;
@@ -75,6 +79,9 @@ export function RangeInput({
           applyColors={reverse ? 'reverse' : true}
           value={value}
           hideLabel={labels.length > 0}
+          label={label || captions || undefined}
+          hint={label && captions ? captions : undefined}
+          describedBy={label && captions ? captionsId : undefined}
           labelStyle={{ color: tint }}
           onValueChange={(next) => {
             setValue(next);

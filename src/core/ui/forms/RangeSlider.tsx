@@ -39,6 +39,9 @@ export type RangeSliderProps = {
   containerStyle?: StyleProp<ViewStyle>;
   onValueChange?: (value: number) => void;
   testID?: string;
+  label?: string;
+  hint?: string;
+  describedBy?: string;
 };
 
 /** A whole-number slider over the warm range gradient with a floating value label. */
@@ -53,6 +56,9 @@ export function RangeSlider({
   containerStyle,
   onValueChange = () => {},
   testID = 'range-slider',
+  label,
+  hint,
+  describedBy,
 }: RangeSliderProps) {
   // Starts from the caller's value (0 included) and then follows the thumb only.
   const [value, setValue] = useState(() => rangeInitialValue(held, min, max));
@@ -89,6 +95,9 @@ export function RangeSlider({
         maximumValue={max}
         value={value}
         disabled={disabled}
+        label={label}
+        hint={hint}
+        describedBy={describedBy}
         thumbTintColor={value !== 0 ? '#EF8775' : '#E9E9E9'}
         minimumTrackTintColor={applyColors ? 'transparent' : undefined}
         maximumTrackTintColor={applyColors ? 'transparent' : undefined}

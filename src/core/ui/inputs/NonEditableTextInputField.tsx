@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
+import { controlProps } from '../a11y';
 import { TextInputField } from './TextInputField';
 
 export type NonEditableTextInputFieldProps = {
@@ -29,9 +30,16 @@ export function PressableField(props: {
   onPress?: () => void;
   testID?: string;
   children: ReactNode;
+  /** What the field shows, so the button is named by it. */
+  name?: string;
 }) {
   return (
-    <TouchableOpacity disabled={!props.onPress} onPress={props.onPress} testID={props.testID}>
+    <TouchableOpacity
+      disabled={!props.onPress}
+      onPress={props.onPress}
+      testID={props.testID}
+      {...controlProps('button', props.name)}
+    >
       <View pointerEvents="none">{props.children}</View>
     </TouchableOpacity>
   );
@@ -40,7 +48,11 @@ export function PressableField(props: {
 /** A read-only field that acts as one button. */
 export function NonEditableTextInputField(props: NonEditableTextInputFieldProps) {
   return (
-    <PressableField onPress={props.onPress} testID={props.testID}>
+    <PressableField
+      onPress={props.onPress}
+      testID={props.testID}
+      name={[props.caption, props.value || props.placeholder].filter(Boolean).join(' ')}
+    >
       <TextInputField
         caption={props.caption}
         value={props.value}

@@ -56,6 +56,8 @@ export const TextInputField = memo(
         testID={props.testID}
         value={props.value}
         placeholder={props.placeholder}
+        // Its caption names it; a field without one goes by its placeholder.
+        aria-label={props.caption || props.placeholder || undefined}
         onChangeText={props.onChangeText}
         onSubmitEditing={
           onSubmitEditing ? (event) => onSubmitEditing(event.nativeEvent.text) : undefined

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { roleProps } from '../a11y';
 import { colors } from '../theme';
 
 export type NoticeType = 'success' | 'info' | 'warn' | 'error';
@@ -108,10 +109,16 @@ export class DropDownBanner extends Component<Props, State> implements DropDownB
           { backgroundColor: background, transform: [{ translateY: this.offset }] },
         ]}
         testID={`notice-${current.type}`}
-        accessibilityRole="alert"
+        role="alert"
+        aria-live="assertive"
       >
         <StatusBar backgroundColor={background} barStyle="light-content" />
-        <TouchableOpacity activeOpacity={0.9} onPress={this.close} style={styles.content}>
+        <TouchableOpacity
+          activeOpacity={0.9}
+          onPress={this.close}
+          style={styles.content}
+          {...roleProps('button')}
+        >
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
         </TouchableOpacity>

@@ -3,6 +3,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { roleProps } from '../a11y';
 import { CellSeparator, Label, SingleLineCell } from '../cells';
 import { caption } from '../selects/cellAccessories';
 import { Title } from '../typography';
@@ -24,6 +25,7 @@ export const CountryCodeCell = memo(function CountryCodeCell({
     <TouchableOpacity
       onPress={() => onPress(countryData)}
       testID={`country-${countryData.countryNameCode}`}
+      {...roleProps('button')}
     >
       <SingleLineCell separator={() => CellSeparator(12)}>
         <Label size="big" title={countryData.name} />

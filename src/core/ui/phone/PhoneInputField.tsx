@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { roleProps } from '../a11y';
 import { inputFieldCell } from '../inputs/inputFieldCell';
 import { MaskedTextInput } from '../mask/MaskedTextInput';
 import { digitsOnly } from '../mask/maskFormat';
@@ -13,7 +14,12 @@ export const CountryCodeButton = memo(function CountryCodeButton({
   onCodePress?: () => void;
 }) {
   return (
-    <TouchableOpacity onPress={onCodePress} style={styles.codeButton} testID="country-code">
+    <TouchableOpacity
+      onPress={onCodePress}
+      style={styles.codeButton}
+      testID="country-code"
+      {...roleProps('button')}
+    >
       <Text style={styles.codeText}>{`+${code}`}</Text>
     </TouchableOpacity>
   );

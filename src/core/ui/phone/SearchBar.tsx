@@ -1,5 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { controlProps } from '../a11y';
 
 export type SearchBarProps = {
   value: string;
@@ -17,15 +20,17 @@ export function SearchBar({
   onSubmitEditing,
   autoFocus,
 }: SearchBarProps) {
+  const { t } = useTranslation('ui', { useSuspense: false });
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
-        <Ionicons name="search" size={18} color="#8E8E93" />
+        <Ionicons name="search" size={18} color="#8E8E93" aria-hidden />
         <TextInput
           testID="search-input"
           style={styles.input}
           value={value}
           placeholder={placeholder}
+          aria-label={placeholder}
           onChangeText={onChangeText}
           onSubmitEditing={(event) => onSubmitEditing?.(event.nativeEvent.text)}
           autoFocus={autoFocus}
@@ -34,8 +39,12 @@ export function SearchBar({
           returnKeyType="search"
         />
         {value ? (
-          <TouchableOpacity onPress={() => onChangeText('')} testID="search-clear">
-            <Ionicons name="close-circle" size={18} color="#8E8E93" />
+          <TouchableOpacity
+            onPress={() => onChangeText('')}
+            testID="search-clear"
+            {...controlProps('button', t('clear'))}
+          >
+            <Ionicons name="close-circle" size={18} color="#8E8E93" aria-hidden />
           </TouchableOpacity>
         ) : null}
       </View>

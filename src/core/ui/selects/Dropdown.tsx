@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { FlatList, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { controlProps } from '../a11y';
+import { controlProps, errorTextProps, fieldErrorProps } from '../a11y';
 import { colors } from '../theme';
 
 export type DropdownProps = {
@@ -11,16 +11,20 @@ export type DropdownProps = {
   onChangeText: (label: string, index: number) => void;
   label?: string;
   testID?: string;
+  /** Shown under the field, and tied to it for screen readers. */
+  error?: string;
 };
 
 /** A field showing the chosen label; a press opens the list in a modal. */
-export function Dropdown({ data, value, onChangeText, label, testID }: DropdownProps) {
+export function Dropdown({ data, value, onChangeText, label, testID, error }: DropdownProps) {
   const [open, setOpen] = useState(false);
+  const errorId = `${useId()}-error`;
   return (
     <View testID={testID}>
       <TouchableOpacity
         {...controlProps('button', [value, label].filter(Boolean).join(', '))}
         aria-expanded={open}
+        {...fieldErrorProps(errorId, error)}
         style={styles.field}
         onPress={() => setOpen(true)}
       >
@@ -31,6 +35,11 @@ export function Dropdown({ data, value, onChangeText, label, testID }: DropdownP
           ▾
         </Text>
       </TouchableOpacity>
+      {error ? (
+        <Text style={styles.error} {...errorTextProps(errorId)}>
+          {error}
+        </Text>
+      ) : null}
       {open ? (
         <Modal transparent animationType="fade" onRequestClose={() => setOpen(false)}>
           <TouchableOpacity style={styles.veil} activeOpacity={1} onPress={() => setOpen(false)}>
@@ -80,4 +89,5 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 16, paddingVertical: 12 },
   itemText: { color: colors.primary, fontSize: 16 },
   chosen: { fontWeight: 'bold' },
+  error: { color: '#EA3B15', fontSize: 12 },
 });
