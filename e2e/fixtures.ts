@@ -81,11 +81,15 @@ export const test = base.extend<{ backend: Backend; pageErrors: Error[] }>({
     },
     { auto: true },
   ],
-  backend: async ({ request }, use) => {
-    const backend = new Backend(request);
-    await backend.reset();
-    await use(backend);
-  },
+  // Set up before every hook, so no journey's sign-in or page load sees the last one's state.
+  backend: [
+    async ({ request }, use) => {
+      const backend = new Backend(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

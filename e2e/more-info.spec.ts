@@ -122,9 +122,8 @@ test.describe('the triathlete', () => {
     await expect(yes).toBeVisible({ timeout: 20_000 });
     expect(await chosen(page, 'Yes', 'No')).toBe(false);
     const save = text(page, 'Save');
-    // Nothing chosen yet: a tap saves nothing.
-    await save.click();
-    await expect(yes).toBeVisible();
+    // Nothing chosen yet: Save is disabled and saves nothing.
+    await expect(shown(page.getByRole('button', { name: 'Save' }))).toBeDisabled();
     await yes.click();
     await expect.poll(() => chosen(page, 'Yes', 'No')).toBe(true);
     await save.click();
