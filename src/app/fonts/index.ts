@@ -17,6 +17,8 @@ import * as Font from 'expo-font';
 
 import { colors } from '@/core/ui/theme';
 
+import { addFaces } from './addFaces';
+
 /**
  * The theme's face names, served by open faces of the same character
  * (the original families cannot be shipped).
@@ -57,7 +59,7 @@ export async function loadFonts(): Promise<void> {
 export function loadRemainingFonts(): Promise<void> {
   const rest = Object.keys(fontFaces).filter((name) => !FIRST_FACES.includes(name as never));
   // A face that fails to load leaves its text in the system face; nothing waits on it.
-  return Font.loadAsync(facesOf(rest)).catch(() => {});
+  return addFaces(facesOf(rest)).catch(() => {});
 }
 
 /**
