@@ -81,12 +81,18 @@ describe('colors', () => {
     ['badge', '#FF5F6D', '#FF5F6D'],
     ['primary', '#123abc', '#123ABC'],
     ['brandNew', 'rgb(255, 0, 0)', '#FF0000'],
+    ['short', '#abc', '#AABBCC'],
+    ['seeThrough', 'rgba(16, 32, 48, 0.5)', '#102030'],
   ])('set(%p, %p) stores %p in the table and the palette', (name, value, hex) => {
     const table = createColors(baseColors);
     table.set(name, value);
     expect((table as unknown as Record<string, string>)[name]).toBe(hex);
     expect(table.palette[name]?.hex()).toBe(hex);
     if (name === 'primary') expect(table.terciary).toBe('#000000');
+  });
+
+  test.each(['#12', 'red-ish', ''])('refuses the colour text %p', (text) => {
+    expect(() => createColors(baseColors).set('badge', text)).toThrow('Unable to parse color');
   });
 
   test.each(['set', 'palette'])('refuses the name %p and stays usable', (name) => {
