@@ -7,7 +7,13 @@ const EMAIL = 'jo.new@example.com';
 const PASSWORD = 'long-run-77';
 
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+// The questionnaire's answers are radios, the other controls buttons.
+const button = (page: Page, name: string) =>
+  shown(
+    page
+      .getByRole('button', { name, exact: true })
+      .or(page.getByRole('radio', { name, exact: true })),
+  );
 
 async function typeInto(field: Locator, text: string) {
   await field.click();

@@ -279,6 +279,15 @@ describe('fields', () => {
     expect(screen.getByRole('button', { name: 'Gender' }).props.accessibilityHint).toBe('Required');
   });
 
+  test.each([
+    ['valid', 'Valid'],
+    ['invalid', 'Invalid'],
+  ])('the %s mark of a field is a picture named "%s", its glyph hidden', (indicator, name) => {
+    render(<TextInputField caption="Email" indicator={indicator} />);
+    expect(screen.getByRole('image', { name })).toBeTruthy();
+    expect(screen.queryByTestId(`picture-${indicator}`)).toBeNull();
+  });
+
   test('a text field is named by its caption, else by its placeholder', () => {
     render(<TextInputField caption="City" placeholder="Where you live" />);
     expect(screen.getByLabelText('City')).toBeTruthy();

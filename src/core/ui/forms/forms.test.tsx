@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { i18nReady } from '@/app/i18n';
 import { analyticsFake, sliderFake } from '@/platform/testing';
 
 import { sizes } from '../theme';
@@ -10,6 +11,9 @@ import { Input } from './Input';
 import { headerAnimation, HEADER_TITLE_WARNING, Layout } from './Layout';
 import { RangeInput } from './RangeInput';
 import { RangeSlider } from './RangeSlider';
+
+// The kit's own texts name its glyph-only controls.
+beforeAll(() => i18nReady);
 
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 0, x: 0, y: 0 } } });
 

@@ -1,6 +1,8 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { controlProps, roleProps } from '../a11y';
 import { KitPicture } from '../glyphs/KitPicture';
 import { fonts } from '../theme';
 
@@ -11,8 +13,10 @@ export const ValidityIndicator = memo(function ValidityIndicator({
 }: {
   picture: 'valid' | 'invalid';
 }) {
+  // The mark says whether the field's text is taken: a picture with that as its name.
+  const { t } = useTranslation('ui', { useSuspense: false });
   return (
-    <View style={styles.indicator}>
+    <View style={styles.indicator} accessible {...controlProps('image', t(picture))}>
       <KitPicture name={picture} />
     </View>
   );
@@ -38,6 +42,7 @@ export const InputFieldActionButton = memo(function InputFieldActionButton({
       onPress={onPress}
       hitSlop={{ top: 0, bottom: 50, left: 20, right: 40 }}
       style={styles.action}
+      {...roleProps('button')}
     >
       <Text style={fonts.inputBox}>{title}</Text>
     </TouchableOpacity>

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { i18nReady } from '@/app/i18n';
+
 import { NavigationOptions, onTitlePress } from './index';
+
+// The kit's own texts name its glyph-only controls.
+beforeAll(() => i18nReady);
 
 type Part = () => ReactElement;
 
