@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Backend } from './fixtures';
-import { headerTitle } from './header';
+import { headerBack, headerTitle } from './header';
 import { signInSeedAthlete } from './signIn';
 import { wheelTo } from './wheel';
 
@@ -252,4 +252,33 @@ test('a picture under its bubble; an in-app link opens Stats, an unknown one doe
   await expect
     .poll(async () => (await backend.log()).some((e) => e.route === 'graphql stats'))
     .toBe(true);
+});
+
+test('a chat reloaded keeps its coach pictures, and back leads to the chat list', async ({
+  page,
+  request,
+}) => {
+  await signInSeedAthlete(page, request);
+  await openChatList(page);
+  await page.getByTestId('chat-row-chat-coach-1').click();
+  const theirs = page.getByTestId('message-theirs').filter({ visible: true });
+  const pictures = theirs.getByTestId('avatar-image');
+  await expect(pictures.first()).toBeVisible({ timeout: 30_000 });
+
+  await page.reload();
+  await expect(theirs.first()).toBeVisible({ timeout: 60_000 });
+  // Every coach row shows the picture, none the initial alone.
+  await expect
+    .poll(
+      async () => {
+        const [rows, shown] = [await theirs.count(), await pictures.count()];
+        return rows > 0 && shown === rows;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+
+  await headerBack(page).filter({ visible: true }).first().click();
+  await expect(page.getByTestId('chat-list')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('chat-row-chat-coach-1')).toBeVisible();
 });

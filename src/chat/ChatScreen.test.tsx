@@ -288,3 +288,28 @@ test('the formerly first message removed before it is held: no scroll to a missi
   expect(toIndex).not.toHaveBeenCalled();
   toIndex.mockRestore();
 });
+
+test('"Load earlier messages" is offered while older ones may exist, never in an empty chat', async () => {
+  const { chat, messages } = seed();
+  const store = fakeStore([]);
+  renderChat({ chat, title: 'Concierge' }, store);
+  await act(async () => {});
+  // Nothing held: nothing earlier to ask for, whatever the store still assumes.
+  expect(screen.queryByText('Load earlier messages')).toBeNull();
+  await act(async () => runInAction(() => (store.list = messages)));
+  expect(screen.getByText('Load earlier messages')).toBeTruthy();
+  await act(async () => runInAction(() => (store.hasMore = false)));
+  expect(screen.queryByText('Load earlier messages')).toBeNull();
+});
+
+test("a coach's picture that arrives after the rows were drawn replaces the initial", async () => {
+  const { chat, messages } = seed();
+  renderChat({ chat }, fakeStore(messages));
+  const theirs = () => screen.getByTestId('message-theirs');
+  expect(theirs().findAllByProps({ testID: 'avatar-image' })).toEqual([]);
+  expect(theirs()).toHaveTextContent(/^J/);
+  // As when the chat was opened straight from its address: the profile comes later.
+  await act(async () => Profile.storeOne({ id: 901, avatarUrl: 'https://example.com/j.png' }));
+  const [image] = theirs().findAllByProps({ testID: 'avatar-image' });
+  expect(image.props.source).toEqual({ uri: 'https://example.com/j.png' });
+});

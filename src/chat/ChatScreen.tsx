@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import debounce from 'lodash/debounce';
 import { inject, observer } from 'mobx-react';
-import { Component, memo, useEffect, useMemo, useState } from 'react';
+import { Component, useEffect, useMemo, useState } from 'react';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -294,8 +294,9 @@ class ChatView extends Component<Props, State> {
   );
 
   renderLoadEarlier = () => {
-    const { hasMore, isLoading, loadMore } = this.props;
-    if (!hasMore) return null;
+    const { hasMore, isLoading, loadMore, messages } = this.props;
+    // A chat with no messages has nothing earlier, whatever the store still assumes.
+    if (!hasMore || !messages.length) return null;
     return (
       <TouchableOpacity
         style={styles.loadEarlier}
@@ -374,8 +375,11 @@ type BubbleProps = {
   onLayout: (message: Message) => void;
 };
 
-/** One message row. Drawn again only when its own props change. */
-const Bubble = memo(function Bubble({
+/**
+ * One message row. Drawn again only when its own props change, or the records it shows do: an
+ * author's profile, with its picture and bio, may arrive after the row was first drawn.
+ */
+const Bubble = observer(function Bubble({
   message,
   chat,
   screenProps,

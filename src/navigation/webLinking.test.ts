@@ -5,6 +5,8 @@ import { isPassThroughPath, pathOfRoute, webLinking } from './webLinking';
 
 const ROUTES = [
   'Irva',
+  'ChatList',
+  'Chat',
   'TrainingSchedule',
   'Settings',
   'WeeklyScreen',
@@ -17,6 +19,7 @@ function linkingAt(pathname = '/') {
   return webLinking(ROUTES, {
     initialRouteName: 'Irva',
     liveOnly: ['LocationSearch'],
+    opensFrom: { Chat: 'ChatList' },
     pathname,
   }) as Required<LinkingOptions<ParamListBase>>;
 }
@@ -37,6 +40,18 @@ test('the start screen is "/", and every other screen reopens over it', () => {
   const stateOf = (path: string) => linking.getStateFromPath(path, linking.config);
   expect(stateOf('/')?.routes.map((r) => r.name)).toEqual(['Irva']);
   expect(stateOf('/settings')?.routes.map((r) => r.name)).toEqual(['Irva', 'Settings']);
+});
+
+test('a chat reopens over the chat list, so that back leads there as before the reload', () => {
+  const linking = linkingAt();
+  const state = linking.getStateFromPath('/chat?chatId=chat-coach-1&title=Jordan', linking.config);
+  expect(state?.routes.map((r) => [r.name, r.params])).toEqual([
+    ['Irva', undefined],
+    ['ChatList', undefined],
+    ['Chat', { chatId: 'chat-coach-1', title: 'Jordan' }],
+  ]);
+  expect(state?.index).toBe(2);
+  expect(linking.getStateFromPath('/chat-list', linking.config)?.routes).toHaveLength(2);
 });
 
 test.each([

@@ -75,6 +75,11 @@ export type WebLinkingOptions = {
    * the start. A screen handed callbacks is never rebuilt, listed or not.
    */
   liveOnly?: readonly string[];
+  /**
+   * Screens reached from another one: reopened over it, so that back leads where it led
+   * before the reload (a chat back to the chat list, say).
+   */
+  opensFrom?: Readonly<Record<string, string>>;
   /** Where the page was opened; read once, when the navigator mounts. */
   pathname?: string;
 };
@@ -86,7 +91,7 @@ export type WebLinkingOptions = {
  */
 export function webLinking(
   routes: readonly string[],
-  { initialRouteName, liveOnly = [], pathname }: WebLinkingOptions,
+  { initialRouteName, liveOnly = [], opensFrom = {}, pathname }: WebLinkingOptions,
 ): LinkingOptions<ParamListBase> | undefined {
   if (Platform.OS !== 'web') return undefined;
   const opened = pathname ?? (typeof window !== 'undefined' ? window.location.pathname : '/');
@@ -104,7 +109,11 @@ export function webLinking(
       // Unknown, or not restorable from the address alone: the start screen.
       if (!focused || liveOnly.includes(focused.name)) return undefined;
       if ((focused.params as Record<string, unknown> | undefined)?.[LIVE_MARK]) return undefined;
-      return state;
+      const from = opensFrom[focused.name];
+      const routes = (state as State).routes;
+      if (!from || routes.some((route) => route.name === from)) return state;
+      const under = [...routes.slice(0, -1), { name: from }, routes[routes.length - 1]];
+      return { ...state, routes: under, index: under.length - 1 } as typeof state;
     },
     getPathFromState(state, options) {
       const focused = focusedRoute(state as State);

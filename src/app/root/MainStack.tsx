@@ -120,6 +120,8 @@ export const preloadStartScreen = () => ROUTES[0][1].load();
 
 // Their parameters carry records or callbacks, which no address can: a reload opens the coach.
 export const LIVE_ONLY_ROUTES = ['WidgetGroupModal', 'SettingsManager', 'LocationSearch'];
+// A chat reloaded in a browser opens over the chat list, where its back leads.
+const OPENS_FROM = { Chat: 'ChatList' };
 
 /** The stack's defaults: every titled header is the same black bar with an upper-case title. */
 export const screenDefaults: StackNavigationOptions = {
@@ -169,7 +171,11 @@ type Props = {
 export function MainStack({ screenProps, onNavigationStateChange, ref }: Props) {
   // Read once per mount: the address the stack opens on.
   const [linking] = useState(() =>
-    webLinking(MAIN_ROUTES, { initialRouteName: 'Irva', liveOnly: LIVE_ONLY_ROUTES }),
+    webLinking(MAIN_ROUTES, {
+      initialRouteName: 'Irva',
+      liveOnly: LIVE_ONLY_ROUTES,
+      opensFrom: OPENS_FROM,
+    }),
   );
   return (
     <ScreenPropsContext.Provider value={screenProps}>
