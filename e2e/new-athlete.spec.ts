@@ -143,7 +143,45 @@ test('a new athlete: questionnaire, account, confirmation, profile, slides, then
   await button(page, 'Finish').click();
   await expect(page.getByTestId('coach-screen')).toBeVisible({ timeout: 60_000 });
 
+  // The coach has opened the talk: a greeting by name and the first check-in question.
+  await expect(
+    page.getByText('Hi Jo, I am Irva, your AI coach. Welcome aboard!').first(),
+  ).toBeVisible({ timeout: 60_000 });
+  // The pager shows its own page once its window's rebuild is over.
+  await expect(page.getByTestId('lazy-window-overlay')).toHaveCount(0, { timeout: 30_000 });
+  await expect(
+    page.getByText('Let us start with a quick check-in. How do you feel today?'),
+  ).toBeInViewport();
+  await page.getByText('Great', { exact: true }).click();
+  await expect(page.getByText('How motivated do you feel today?')).toBeInViewport({
+    timeout: 30_000,
+  });
+
+  // The COACH tab lists the concierge's chat, empty so far, and it opens with nothing to page.
+  await page.getByTestId('bottom-navigation-bar').getByText('COACH').click();
+  const concierge = page.getByTestId(/^chat-row-chat-analyst-/);
+  await expect(concierge.getByText('Concierge', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(concierge.getByText("You don't have any messages yet")).toBeVisible();
+  await concierge.click();
+  await expect(page.getByPlaceholder('Write a reply...').filter({ visible: true })).toBeVisible({
+    timeout: 30_000,
+  });
+  // Looked at once the chat service has answered that there is nothing in it.
+  await expect
+    .poll(async () =>
+      (await backend.log()).some(
+        (e) => e.path.includes('/messages?') && e.path.includes('chatId=chat-analyst-'),
+      ),
+    )
+    .toBe(true);
+  await expect(page.getByTestId('chat-screen').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Load earlier messages')).toHaveCount(0);
+
   const log = await backend.log();
+  const replies = log.filter((e) => e.route === 'POST /chat-service/api/v1/messages');
+  expect(replies.map((e) => [e.body, e.status])).toEqual([
+    [{ chatId: expect.stringMatching(/^chat-bot-/), body: 'Great' }, 201],
+  ]);
   // The password went to the sign-up alone.
   const carrying = log.filter((e) => JSON.stringify(e.body ?? '').includes(PASSWORD));
   expect(carrying.map((e) => e.route)).toEqual(['POST /v1/signup']);

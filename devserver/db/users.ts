@@ -64,10 +64,14 @@ export function updateUserFields(id: string, fields: Partial<UserRecord>): UserR
   return user;
 }
 
+/** Told of every account made after the seed: a sign-up, or a first sign-in from outside. */
+export const userCreatedListeners: ((user: UserRecord) => void)[] = [];
+
 export function createUser(fields: Omit<UserRecord, 'id'>, password?: string): UserRecord {
   const user = { ...fields, id: String(nextId++) } as UserRecord;
   users.set(user.id, user);
   if (password !== undefined) passwords.set(user.id, hashPassword(password));
+  for (const listener of userCreatedListeners) listener(user);
   return user;
 }
 

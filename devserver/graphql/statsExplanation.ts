@@ -1,7 +1,8 @@
 import { GraphQLError } from 'graphql';
 
 import { statsOf } from '../db/stats';
-import { botChatOf, coachWrites } from '../services/coach';
+import { botChatOf } from '../services/chat';
+import { coachWrites } from '../services/coach';
 import type { GraphqlContext } from './types';
 
 // A tap on a summary bar: the coach explains that value in the bot chat.

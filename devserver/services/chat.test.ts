@@ -139,3 +139,62 @@ test('a chat filled by control holds that many more messages, paged as usual', a
   }
   expect((await control('fill', { chatId: 'nope', count: 1 })).status).toBe(404);
 });
+
+const send = (userId: string, chatId: string, body: string) =>
+  fetch(`${backend.url}/chat-service/api/v1/messages`, {
+    method: 'POST',
+    headers: { ...as(userId), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ chatId, body }),
+  });
+
+test('a new athlete has the coach and concierge chats from sign-up; the coach speaks first', async () => {
+  await fetch(`${backend.url}/__control/coach`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ replyDelayMs: 0 }),
+  });
+  const signup = await fetch(`${backend.url}/v1/signup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      data: { firstName: 'Jo', email: 'jo.first@example.com', password: 'long-run-77' },
+    }),
+  });
+  const id = String(((await signup.json()) as any).id);
+  const chats = (await get(`chats?ownerId=${id}&deleted=false&populate=messages`, id)).body.data;
+  expect(chats.map((c: any) => [c.type, c.members, c.deleted])).toEqual([
+    ['ANALYST', [{ id: Number(id), unreadCount: 0 }, { unreadCount: 0 }], false],
+    ['BOT', [{ id: Number(id), unreadCount: 2 }], false],
+  ]);
+  const bot = chats.find((c: any) => c.type === 'BOT');
+  const analyst = chats.find((c: any) => c.type === 'ANALYST');
+  expect(analyst.messages).toEqual([]);
+
+  // A greeting by name, then the first check-in question, which takes an answer.
+  const opening = (await get(`messages?chatId=${bot.id}&last=15`, id)).body;
+  expect(opening.hasPreviousPage).toBe(false);
+  expect(opening.data.map((m: any) => [m.isBot, m.body, m.widget?.type])).toEqual([
+    [true, expect.stringMatching(/^Hi Jo, /), undefined],
+    [true, expect.stringMatching(/\?$/), 'SINGLE_CHOICE_ANSWER'],
+  ]);
+  expect(new Set(opening.data.map((m: any) => m.interactionId)).size).toBe(1);
+
+  // The answer moves the scripted coach on, as in any bot chat.
+  const [choice] = opening.data[1].widget.options;
+  expect((await send(id, bot.id, choice)).status).toBe(201);
+  // Its two messages come 2 s apart; a busy machine may take longer.
+  for (const end = Date.now() + 20_000; Date.now() < end;) {
+    const all = (await get(`messages?chatId=${bot.id}&last=15`, id)).body.data;
+    if (all.length >= 5) break;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  const after = (await get(`messages?chatId=${bot.id}&last=15`, id)).body.data;
+  expect(after.slice(2).map((m: any) => [m.isBot, m.body])).toEqual([
+    [false, choice],
+    [true, 'Got it.'],
+    [true, 'How motivated do you feel today?'],
+  ]);
+  // Nobody else sees them, and the seeded athletes keep their own.
+  expect((await get(`chats/${bot.id}`, '1')).status).toBe(404);
+  expect((await get('chats', '1')).body.data).toHaveLength(6);
+}, 40_000);

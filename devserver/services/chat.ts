@@ -422,6 +422,39 @@ export function postToBotChat(
   return chat && postMessage(chat, { authorId: 0, isBot: true, ...fields });
 }
 
+/**
+ * The chats the chat service opens for a new athlete: the AI coach's and the concierge's, both
+ * still empty, announced to the athlete. Gives the bot chat, or nothing when they exist already.
+ */
+export function openNewAthleteChats(userId: string | number): ChatRecord | undefined {
+  const ownerId = Number(userId);
+  if (botChatOf(ownerId)) return undefined;
+  const createdAt = new Date().toISOString();
+  const open = (id: string, type: 'BOT' | 'ANALYST', memberIds: (number | undefined)[]) => {
+    const chat: ChatRecord = {
+      _id: id,
+      id,
+      type,
+      ownerId,
+      members: memberIds.map((memberId) => ({ id: memberId, unreadCount: 0 })),
+      deleted: false,
+      isAnalyst: type === 'ANALYST',
+      ...(type === 'ANALYST' ? { analyst: { unreadCount: 0 } } : {}),
+      createdAt,
+    };
+    chatState.chats.set(id, chat);
+    chatState.messages.set(id, []);
+    publishTo(chat, 'chat.v2.chat.created', chat);
+    return chat;
+  };
+  // The concierge is a member without an id, as in every analyst chat.
+  open(`chat-analyst-${ownerId}`, 'ANALYST', [ownerId, undefined]);
+  return open(`chat-bot-${ownerId}`, 'BOT', [ownerId]);
+}
+
+export const botChatOf = (userId: number) =>
+  Array.from(chatState.chats.values()).find((c) => c.type === 'BOT' && c.ownerId === userId);
+
 export const chatModule: Module = (app) => {
   app.onReset(seed);
   routes(app);

@@ -1,5 +1,12 @@
+import { userCreatedListeners, type UserRecord } from '../db/users';
 import type { DevApp, Module } from '../server';
-import { athleteMessageListeners, chatState, postMessage, type ChatRecord } from './chat';
+import {
+  athleteMessageListeners,
+  chatState,
+  openNewAthleteChats,
+  postMessage,
+  type ChatRecord,
+} from './chat';
 
 // The scripted AI coach: every answer in a bot chat moves it one step, and after a delay it
 // writes that step's messages, 2 s apart, as the coach service would.
@@ -88,8 +95,33 @@ export function coachWrites(chat: ChatRecord, messages: Scripted[]) {
   );
 }
 
-export const botChatOf = (userId: number) =>
-  Array.from(chatState.chats.values()).find((c) => c.type === 'BOT' && c.ownerId === userId);
+/** How the coach opens a new athlete's chat: a greeting and the first check-in question. */
+export function openingOf(firstName: string): Scripted[] {
+  const name = firstName.trim();
+  return [
+    { body: `Hi${name ? ` ${name}` : ''}, I am Irva, your AI coach. Welcome aboard!` },
+    {
+      body: 'Let us start with a quick check-in. How do you feel today?',
+      widget: { type: 'SINGLE_CHOICE_ANSWER', options: ['Great', 'Okay', 'Tired'] },
+    },
+  ];
+}
+
+/** A new athlete's chats open at once, and the coach speaks first, as the coach service does. */
+function greetNewAthlete(user: UserRecord) {
+  const chat = openNewAthleteChats(user.id);
+  if (!chat) return;
+  for (const m of openingOf(String(user.firstName ?? ''))) {
+    postMessage(chat, {
+      authorId: 0,
+      isBot: true,
+      body: m.body,
+      widget: m.widget && structuredClone(m.widget),
+      interactionName: 'MORNING_CHECKIN',
+      interactionId: `checkin-first-${user.id}`,
+    });
+  }
+}
 
 function routes(app: DevApp) {
   app.route(
@@ -109,6 +141,7 @@ function routes(app: DevApp) {
 export const coachModule: Module = (app) => {
   app.onReset(reset);
   app.onClose(reset);
+  userCreatedListeners.push(greetNewAthlete);
   athleteMessageListeners.push((chat) => {
     if (chat.type !== 'BOT' || coachState.paused) return;
     const step = COACH_SCRIPT[coachState.step % COACH_SCRIPT.length];
