@@ -59,13 +59,28 @@ export class CoachMessagePager extends Component<CoachMessagePagerProps, State> 
   };
   private swiper: LazyWindowSwiper | null = null;
   private unmounted = false;
+  // Asked for the newest page: pages that arrive before it is reached are followed too.
+  private followLatest = false;
 
   componentDidUpdate(prevProps: CoachMessagePagerProps) {
     const swiper = this.swiper;
     if (!swiper) return;
     const last = this.props.messages[this.props.messages.length - 1]?._id;
     const previous = prevProps.messages[prevProps.messages.length - 1]?._id;
-    if ((swiper.isLast || swiper.isBeforeLast) && last !== previous) swiper.next();
+    if (last === previous) return;
+    if (this.followLatest) swiper.scrollToBottom(false);
+    else if (swiper.isLast || swiper.isBeforeLast) swiper.next();
+  }
+
+  /**
+   * Moves to the newest page, wherever the athlete had read back to, and to the pages that come
+   * until it is reached (a talk that starts now).
+   */
+  showLatest() {
+    if (!this.swiper) return;
+    this.followLatest = true;
+    // A jump, not a glide through the pages read back to.
+    if (!this.swiper.isLast) this.swiper.scrollToBottom(false);
   }
 
   componentWillUnmount() {
@@ -96,6 +111,7 @@ export class CoachMessagePager extends Component<CoachMessagePagerProps, State> 
   };
 
   private onIndexChanged = (index: number) => {
+    if (index === this.props.messages.length - 1) this.followLatest = false;
     this.setState({ currentIndex: index });
     if (this.swiper?.isFirst) void this.loadMore();
   };

@@ -26,14 +26,19 @@ function renderCoach(chatMessagesStore = new ChatMessagesStore(SingleChatScreenS
     addListener: jest.fn(() => () => {}),
     isFocused: () => true,
     getState: () => ({ routeNames: ['Irva', 'Stats', 'WidgetGroupModal', 'Chat'] }),
+    setParams: jest.fn(),
   };
-  const view = render(
-    <Provider chatMessagesStore={chatMessagesStore} rootStore={new RootStore(AuthService)}>
-      <Irva navigation={navigation} screenProps={screenProps} />
+  const rootStore = new RootStore(AuthService);
+  const coach = (params?: object) => (
+    <Provider chatMessagesStore={chatMessagesStore} rootStore={rootStore}>
+      <Irva navigation={navigation} screenProps={screenProps} route={{ params }} />
       <Notificator />
-    </Provider>,
+    </Provider>
   );
-  return { navigation, view, chatMessagesStore };
+  const view = render(coach());
+  /** The route's parameters change, as a navigation to the open coach changes them. */
+  const navigateHere = (params: object) => view.rerender(coach(params));
+  return { navigation, view, chatMessagesStore, navigateHere };
 }
 
 beforeAll(() => i18nReady);
@@ -140,4 +145,63 @@ test('a refused send shows the notice once and enables the choice again', async 
   expect(screen.getByText('Error')).toBeTruthy();
   fireEvent.press(okay());
   await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+});
+
+describe('read back to an older page', () => {
+  const { LazyWindowSwiper } = require('./LazyWindowSwiper');
+  afterEach(() => jest.restoreAllMocks());
+
+  function readBack() {
+    Chat.storeOne({ id: 'bot-1', type: 'BOT', ownerId: 7, members: [{ id: 7, unreadCount: 0 }] });
+    const chatMessagesStore = new ChatMessagesStore(SingleChatScreenStore);
+    const store = chatMessagesStore.get('bot-1')!;
+    const add = (n: number) => {
+      Message.storeOne({
+        id: `m-${n}`,
+        chat: 'bot-1',
+        isBot: true,
+        interactionId: `talk-${n}`,
+        createdAt: `2026-03-01T10:0${n}:00Z`,
+        body: `Page ${n}`,
+      });
+      act(() => store.add(Message.readById(`m-${n}`) as Message));
+    };
+    [1, 2, 3].forEach(add);
+    // The athlete is on an older page: neither the last nor the one before it.
+    jest.spyOn(LazyWindowSwiper.prototype, 'isLast', 'get').mockReturnValue(false);
+    jest.spyOn(LazyWindowSwiper.prototype, 'isBeforeLast', 'get').mockReturnValue(false);
+    // Moves to the newest page go to its index; the next page is a move by one.
+    const toBottom = jest.spyOn(LazyWindowSwiper.prototype, 'scrollTo');
+    const next = jest.spyOn(LazyWindowSwiper.prototype, 'scrollBy');
+    return { chatMessagesStore, add, toBottom, next };
+  }
+
+  test('a prep or debrief opens the coach at the newest page, and follows the talk there', async () => {
+    const { chatMessagesStore, add, toBottom, next } = readBack();
+    const { navigation, navigateHere } = renderCoach(chatMessagesStore);
+    await screen.findByText('Page 3');
+    // A new page without the request leaves the athlete where they read.
+    add(4);
+    expect(toBottom).not.toHaveBeenCalled();
+
+    navigateHere({ showLatest: true });
+    expect(toBottom.mock.calls).toEqual([[3, false]]);
+    expect(navigation.setParams).toHaveBeenCalledWith({ showLatest: undefined });
+    // The talk's first page comes while the move runs: it is the one moved to.
+    add(5);
+    expect(toBottom.mock.calls).toEqual([
+      [3, false],
+      [4, false],
+    ]);
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  test('a tapped notification of the coach chat shows its newest page', async () => {
+    const { chatMessagesStore, toBottom } = readBack();
+    const { navigation } = renderCoach(chatMessagesStore);
+    await screen.findByText('Page 3');
+    pushFake.open({ additionalData: { chatId: 'bot-1' } });
+    expect(toBottom.mock.calls).toEqual([[2, false]]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
 });

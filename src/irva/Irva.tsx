@@ -30,6 +30,7 @@ import type { Send } from './widgets';
 
 type Navigation = {
   navigate: (route: string, params?: object) => void;
+  setParams?: (params: object) => void;
   addListener?: (event: string, listener: () => void) => () => void;
   isFocused?: () => boolean;
   getState?: () => { routeNames?: readonly string[] } | undefined;
@@ -49,7 +50,8 @@ type Injected = {
 type OwnProps = {
   navigation: Navigation;
   screenProps: ScreenProps;
-  route?: { params?: { title?: string } };
+  /** `showLatest`: opened for a talk that starts now (a prep, a debrief): show the newest page. */
+  route?: { params?: { title?: string; showLatest?: unknown } };
 };
 type Props = OwnProps & Injected & Pick<WithTranslation, 't'>;
 type State = {
@@ -82,6 +84,9 @@ class IrvaScreen extends Component<Props, State> {
   state: State = { currentUser: this.props.screenProps.getCurrentUser(), messages: [] };
   private listeners: (() => void)[] = [];
   private unmounted = false;
+  private pager: CoachMessagePager | null = null;
+  // Asked for the newest page before the first page was there to show it.
+  private latestPending = false;
 
   componentDidMount() {
     this.combineMessages();
@@ -90,6 +95,7 @@ class IrvaScreen extends Component<Props, State> {
     softInput.setMode('pan');
     this.configurePush();
     this.refetchOnEnter();
+    this.takeLatestRequest();
   }
 
   componentDidUpdate(prevProps: Props) {
@@ -98,6 +104,17 @@ class IrvaScreen extends Component<Props, State> {
       this.tryToMarkAsRead();
     }
     if (!prevProps.store && this.props.store) void this.props.loadLatest?.()?.catch?.(() => {});
+    if (this.props.route?.params?.showLatest !== prevProps.route?.params?.showLatest) {
+      this.takeLatestRequest();
+    }
+  }
+
+  /** Cleared once taken, so that the next request is a change again. */
+  takeLatestRequest() {
+    if (!this.props.route?.params?.showLatest) return;
+    if (this.pager) this.pager.showLatest();
+    else this.latestPending = true;
+    this.props.navigation.setParams?.({ showLatest: undefined });
   }
 
   componentWillUnmount() {
@@ -151,7 +168,11 @@ class IrvaScreen extends Component<Props, State> {
     const data = event?.additionalData ?? {};
     const chatId = data.chatId;
     if (!isValidId(chatId as never)) return;
-    if (this.props.chat && String(chatId) === String(this.props.chat.id)) return;
+    // The coach's own news: the newest page, wherever the athlete had read back to.
+    if (this.props.chat && String(chatId) === String(this.props.chat.id)) {
+      this.pager?.showLatest();
+      return;
+    }
     this.goToChat(data);
   };
 
@@ -214,6 +235,13 @@ class IrvaScreen extends Component<Props, State> {
         {messages.length ? (
           <View style={styles.pager}>
             <CoachMessagePager
+              ref={(ref) => {
+                this.pager = ref;
+                if (ref && this.latestPending) {
+                  this.latestPending = false;
+                  ref.showLatest();
+                }
+              }}
               navigation={navigation}
               messages={messages}
               sendMessage={this.sendMessage}

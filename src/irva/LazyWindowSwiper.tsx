@@ -164,13 +164,13 @@ export class LazyWindowSwiper extends Component<LazyWindowSwiperProps, LazyWindo
 
   next = () => this.scrollBy(1, true);
 
-  scrollToBottom = () => {
+  scrollToBottom = (animated = true) => {
     const all = this.all;
     if (!all.length) return;
     const last = all.length - 1;
     const { children } = this.state;
     if (children[children.length - 1]?.key !== all[last].key) this.rerenderToScrollTo(last);
-    this.scrollTo(last, true);
+    this.scrollTo(last, animated);
   };
 
   private rerenderToScrollTo(externalIndex: number) {
@@ -487,7 +487,7 @@ export class LazyWindowSwiper extends Component<LazyWindowSwiperProps, LazyWindo
         {s.hasUnread && !s.isRendering ? (
           <TouchableOpacity
             style={styles.latest}
-            onPress={this.scrollToBottom}
+            onPress={() => this.scrollToBottom()}
             testID="latest-messages"
             {...roleProps('button')}
           >

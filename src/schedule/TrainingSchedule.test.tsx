@@ -114,7 +114,7 @@ test('a workout button opens the coach at once; a failed start shows a notice', 
   fireEvent.press(screen.getByText('THRESHOLD CRUISE INTERVALS'));
   await until(() => !!screen.queryByText('PREP'));
   fireEvent.press(screen.getByText('PREP'));
-  expect(navigation.navigate).toHaveBeenCalledWith('Irva', undefined, { pop: true });
+  expect(navigation.navigate).toHaveBeenCalledWith('Irva', { showLatest: true }, { pop: true });
   await until(() => notice.mock.calls.length === 1);
   expect(notice).toHaveBeenCalledWith('Irva could not start', expect.any(String));
   notice.mockRestore();

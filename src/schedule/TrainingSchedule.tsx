@@ -214,8 +214,9 @@ function TrainingScheduleView({
           Notificator.error(t('coachStartFailedTitle'), t('coachStartFailedMessage')),
         );
       }
-      // Back to the coach already open under the tabs, not a second one over the schedule.
-      navigation.navigate('Irva', undefined, { pop: true });
+      // Back to the coach already open under the tabs, not a second one over the schedule, at
+      // its newest page, where the talk begins.
+      navigation.navigate('Irva', { showLatest: true }, { pop: true });
     },
     [athleteId, navigation, t],
   );
