@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/core/tools/graphql/gql';
 
 // Everything a card's detail reads of an activity.
 const FULL_ACTIVITY = `

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/core/tools/graphql/gql';
 
 /** The review answer: only the id comes back, so no cached user field changes. */
 export const ReviewUpdateUserMutation = gql`

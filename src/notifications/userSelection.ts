@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/core/tools/graphql/gql';
 
 // The user fields the profile updates of this package read back. The session's update selects
 // the same list less `askedReviewedOn`, `reviewed`, `strengthTimes` and `coachType`; each

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/core/tools/graphql/gql';
 
 export const ActivityFragmentSmall = gql`
   fragment ActivityFragmentSmall on AthleteActivity {

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/core/tools/graphql/gql';
 
 // The profile's one-field writes read back the same user as the notification prompt's update.
 export { PromptUpdateUserMutation as UpdateUserMutation } from '@/notifications';

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/core/tools/graphql/gql';
 
 // Every series is read alike: its dated values. Written out in each selection, not as a
 // fragment: the service's name for the series type is not ours to assume.

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/core/tools/graphql/gql';
 
 export const allWorkouts = gql`
   query allWorkouts(

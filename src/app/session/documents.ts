@@ -1,4 +1,6 @@
-import { gql, type DocumentNode } from '@apollo/client';
+import type { DocumentNode } from '@apollo/client';
+
+import { gql } from '@/core/tools/graphql/gql';
 import { visit, type FieldNode } from 'graphql';
 
 /** The document less every field of the given names, wherever they stand. */

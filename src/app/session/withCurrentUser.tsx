@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/core/tools/graphql/gql';
 import { skipToken, useQuery } from '@apollo/client/react';
 import { useSyncExternalStore, type ComponentType } from 'react';
 

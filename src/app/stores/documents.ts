@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/core/tools/graphql/gql';
 
 export const AGGREGATE_STAT_FOR_ATHLETE = gql`
   query aggregateStatForAthlete($athleteId: ID!) {

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/core/tools/graphql/gql';
 
 export const TogglePushNotifications = gql`
   mutation TogglePushNotifications($input: enableOrDisablePushNotificationsInput!) {
