@@ -14,7 +14,6 @@ export { configureEntityUrls, configureServices, watchAppActivity } from './wiri
 export type { AppStores } from './stores';
 export { loadFonts } from '@/app/fonts';
 export {
-  COUNTRY_CODES,
   CYCLIST_QUESTIONS,
   FITNESS_QUESTIONS,
   QUESTIONS,

@@ -8,4 +8,3 @@ export {
   TRIATHLETE_QUESTIONS,
   getQuestionsForUser,
 } from './profileQuestions';
-export { COUNTRY_CODES } from '@/core/ui/phone';
