@@ -268,3 +268,45 @@ test('three pages up, a new page shows "↓ Latest messages"; the first page ask
   await expect.poll(older, { timeout: 30_000 }).toBeGreaterThan(0);
   await expect.poll(older).toBe(1);
 });
+
+test('read back three pages, then PREP: the coach opens at the new prep message', async ({
+  page,
+  request,
+}) => {
+  await signInSeedAthlete(page, request);
+  await openCoach(page);
+  const box = (await page.getByTestId('coach-pager').boundingBox())!;
+  const pages = page.getByTestId('lazy-window-pages-scroll');
+  const offset = () => pages.evaluate((e) => e.scrollTop);
+  const aligned = async () => {
+    const at = await offset();
+    const height = await pages.evaluate((e) => e.clientHeight);
+    return Math.abs(at / height - Math.round(at / height)) < 0.01 ? at : undefined;
+  };
+  const swipeUp = async () => {
+    const before = await offset();
+    await expect(async () => {
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.wheel(0, -box.height);
+      await expect
+        .poll(async () => ((await aligned()) ?? before) < before, { timeout: 10_000 })
+        .toBe(true);
+    }).toPass({ timeout: 60_000 });
+  };
+  for (let i = 0; i < 3; i += 1) await swipeUp();
+  await expect(page.getByText('How do your legs feel?')).not.toBeInViewport();
+
+  await page.getByRole('tab', { name: 'PLAN' }).click();
+  await expect(page.getByTestId('training-schedule')).toBeVisible({ timeout: 20_000 });
+  await page.getByText('THRESHOLD CRUISE INTERVALS').first().click();
+  await page.getByRole('button', { name: 'PREP', exact: true }).click();
+  await expect(page.getByTestId('coach-screen')).toBeVisible();
+  // The newest page, the talk's opening, in view; nothing newer to go down to.
+  const opening = page.getByText(
+    "Let's get ready for Threshold intervals. How are you feeling about it?",
+  );
+  await expect(opening).toBeInViewport({ timeout: 30_000 });
+  await expect(page.getByTestId('lazy-window-overlay')).toHaveCount(0, { timeout: 30_000 });
+  await expect(opening).toBeInViewport();
+  await expect(page.getByText('↓ Latest messages')).toBeHidden();
+});

@@ -65,11 +65,12 @@ export class CoachMessagePager extends Component<CoachMessagePagerProps, State> 
   componentDidUpdate(prevProps: CoachMessagePagerProps) {
     const swiper = this.swiper;
     if (!swiper) return;
-    const last = this.props.messages[this.props.messages.length - 1]?._id;
+    const { messages } = this.props;
+    const last = messages[messages.length - 1]?._id;
     const previous = prevProps.messages[prevProps.messages.length - 1]?._id;
-    if (last === previous) return;
-    if (this.followLatest) swiper.scrollToBottom(false);
-    else if (swiper.isLast || swiper.isBeforeLast) swiper.next();
+    // Older pages put in front rebuild the window: the newest page is asked for again.
+    if (this.followLatest && messages !== prevProps.messages) swiper.scrollToBottom(false);
+    else if (last !== previous && (swiper.isLast || swiper.isBeforeLast)) swiper.next();
   }
 
   /**
