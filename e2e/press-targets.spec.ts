@@ -6,7 +6,13 @@ import { signInSeedAthlete } from './signIn';
 type Point = { x: number; y: number };
 
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+// The questionnaire's answers are radios, the other controls buttons.
+const button = (page: Page, name: string) =>
+  shown(
+    page
+      .getByRole('button', { name, exact: true })
+      .or(page.getByRole('radio', { name, exact: true })),
+  );
 
 async function centreOf(locator: Locator): Promise<Point> {
   const box = (await locator.boundingBox())!;

@@ -90,9 +90,20 @@ class SnapController {
     this.scrollTo(this.index, false);
   }
 
+  // A tapped option's own scroll passes over the options between: they are not chosen on the
+  // way, and a scroll cut short snaps on to the tapped one.
+  private target: number | null = null;
+
+  /** A drag of the athlete's own takes over from a tap's scroll. */
+  release() {
+    this.target = null;
+  }
+
   onScroll(x: number) {
     const position = positionAt(x, this.width, this.itemWidth, this.options.length);
-    if (position !== this.index) {
+    if (this.target !== null) {
+      if (position === this.target) this.target = null;
+    } else if (position !== this.index) {
       this.index = position;
       this.showIndex(position);
       this.onValueChange?.(this.options[position - 1]);
@@ -108,6 +119,7 @@ class SnapController {
       this.onValueChange?.(this.options[position - 1]);
     }
     this.snapper.cancel();
+    this.target = position;
     this.scrollTo(position, true);
   }
 
@@ -200,6 +212,7 @@ export function SnapPicker({
               onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
                 controller.onScroll(event.nativeEvent.contentOffset.x)
               }
+              onScrollBeginDrag={() => controller.release()}
               onMomentumScrollBegin={() => controller.snapper.cancel()}
               onMomentumScrollEnd={() => controller.snapper.schedule()}
               onTouchEnd={() => controller.snapper.schedule()}

@@ -130,6 +130,22 @@ describe('a tap on a shown number chooses it', () => {
     expect(spy).toHaveBeenLastCalledWith({ offset: 60, animated: true });
   });
 
+  test('the numbers its scroll passes on the way are not chosen; a drag of its own takes over', () => {
+    const { onValueChange, list } = renderPicker({ selected: 1 });
+    fireEvent.press(screen.getByText('4'));
+    expect(onValueChange).toHaveBeenLastCalledWith(4);
+    for (const x of [20, 70, 130]) fireEvent.scroll(list(), scrollTo(x));
+    fireEvent.scroll(list(), scrollTo(180));
+    expect(onValueChange.mock.calls).toEqual([[4]]);
+    fireEvent.scroll(list(), scrollTo(240));
+    expect(onValueChange).toHaveBeenLastCalledWith(5);
+
+    fireEvent.press(screen.getByText('2'));
+    fireEvent(list(), 'scrollBeginDrag');
+    fireEvent.scroll(list(), scrollTo(120));
+    expect(onValueChange).toHaveBeenLastCalledWith(3);
+  });
+
   test('the chosen number is not reported again when tapped', () => {
     const { onValueChange } = renderPicker({ selected: 3 });
     fireEvent.press(screen.getByText('3'));
