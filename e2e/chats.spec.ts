@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, test, type Backend } from './fixtures';
 import { headerBack, headerTitle } from './header';
 import { signInSeedAthlete } from './signIn';
@@ -47,6 +48,7 @@ test('the chat list: the live chats in the chat order with their labels, preview
   const row = (id: string) => page.getByTestId(`chat-row-${id}`);
   const list = page.getByTestId('chat-list');
   await expect(list.getByText('Irva')).toHaveCount(0);
+  await expectAccessible(page, 'chats');
   await expect(list.getByText('Casey')).toHaveCount(0);
 
   const concierge = row('chat-analyst-1');
@@ -164,6 +166,8 @@ test('the chat list, a coach chat with its bio, and a message sent once', async 
   await expect(page.getByTestId('coach-bio')).toHaveCount(0);
   await headerTitle(page, 'JORDAN').click();
   await expect(page.getByTestId('coach-bio')).toBeVisible();
+  // Looked at last: the look takes time, and the read mark above counts on none passing.
+  await expectAccessible(page, 'one chat');
 });
 
 test('earlier messages page in on request, the reading place held; a new one shows at the bottom', async ({

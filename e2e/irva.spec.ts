@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, test, type Backend } from './fixtures';
 import { signInSeedAthlete } from './signIn';
 
@@ -86,6 +87,7 @@ test('a choice tapped twice sends once, and the next page comes by itself', asyn
   await openCoach(page);
   const okay = page.getByText('Okay', { exact: true });
   await expect(okay).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, 'coach with a widget');
   await okay.dblclick();
   await expect.poll(() => messagePosts(backend)).toEqual(['Okay']);
   await expect(page.getByText('Fresh', { exact: true })).toBeHidden();
@@ -150,7 +152,17 @@ test('links: app routes open, unknown ones do nothing; a bar asks for its explan
   await backend.stats(1, { trainingStat: 80 });
   await expect(page.getByTestId('stats-bar-LOAD')).toContainText('80');
 
-  await page.getByText('stats', { exact: true }).click();
+  // The explanation came on a page of its own: back up to the link's page, as a person would;
+  // until it has settled there the page is out of reach.
+  const stats = page.getByText('stats', { exact: true });
+  const box = (await page.getByTestId('coach-pager').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  const reachable = () => stats.evaluate((link) => !link.closest('[inert]')).catch(() => false);
+  await expect(async () => {
+    if (!(await reachable())) await page.mouse.wheel(0, -box.height);
+    await expect.poll(reachable, { timeout: 10_000 }).toBe(true);
+  }).toPass({ timeout: 60_000 });
+  await stats.click();
   await expect(page.getByTestId('stats-screen')).toBeVisible();
 });
 

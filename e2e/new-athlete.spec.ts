@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 // East of UTC: local midnight of the picked day is the day before in UTC.
@@ -48,9 +49,13 @@ test('a new athlete: questionnaire, account, confirmation, profile, slides, then
   // The coach's swipe hint would cover the screen the journey ends on.
   await page.addInitScript(() => window.localStorage.setItem('swipingCompleted', 'true'));
   await page.goto('/');
+  await expect(button(page, 'Sign up  →')).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, 'landing');
   await button(page, 'Sign up  →').click();
 
   const name = page.getByTestId('question-input-firstNamQuestion');
+  await expect(name).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, 'questionnaire');
   await typeInto(name, 'Jo');
   await name.press('Enter');
   // The greeting moves on by itself.
@@ -68,6 +73,7 @@ test('a new athlete: questionnaire, account, confirmation, profile, slides, then
   // Only the first failing field is marked.
   const account = 'create-account-screen';
   await expect(onScreen(page, account)).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, 'create account');
   await typeInto(onScreen(page, account).getByPlaceholder('Email'), 'jo.new@example');
   await typeInto(onScreen(page, account).getByPlaceholder('Password', { exact: true }), 'abc');
   await typeInto(onScreen(page, account).getByPlaceholder('Confirm Password'), 'abd');
@@ -86,6 +92,7 @@ test('a new athlete: questionnaire, account, confirmation, profile, slides, then
   // A new address is confirmed with the mailed pin; a wrong one is refused first.
   const verify = 'verify-email-screen';
   await expect(onScreen(page, verify).getByText('Verify Email')).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, 'verification');
   const pin = await backend.pinCode(EMAIL);
   expect(pin).toMatch(/^\d{6}$/);
   const wrong = pin!.replace(/.$/, (d) => String((Number(d) + 1) % 10));
@@ -118,6 +125,7 @@ test('a new athlete: questionnaire, account, confirmation, profile, slides, then
     expect(mark.y).toBeGreaterThan((await field(id).boundingBox())!.y);
     expect(mark.y).toBeLessThan((await field(below).boundingBox())!.y);
   }
+  await expectAccessible(page, 'complete profile');
 
   await typeInto(field('last-name'), 'Lind');
   await typeInto(field('birth-date'), BIRTH_DAY);

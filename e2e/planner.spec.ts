@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, test, type Backend } from './fixtures';
 import { signInSeedAthlete } from './signIn';
 
@@ -129,6 +130,7 @@ test('the week shows its rows and cards, its neighbour is fetched ahead, and a r
     await expect(card(page, today, letter)).toBeVisible();
   await expect(card(page, today, 'A')).toContainText('THRESHOLD');
   await expect(card(page, otherDay, 'A')).toBeVisible();
+  await expectAccessible(page, 'planner');
 
   // The page below is drawn ahead of the swipe; the one after it is not.
   const weekAfter = dayText(addDays(monday, 14));

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, test, type Backend } from './fixtures';
 import { headerBack } from './header';
 import { signInSeedAthlete } from './signIn';
@@ -39,6 +40,7 @@ test('status: the cell shows the choice at once, one write goes out, and it stay
 }) => {
   await startOnProfile(page, request);
   await expect(text(page, 'ACTIVE')).toBeVisible();
+  await expectAccessible(page, 'profile');
   const before = (await userWrites(backend)).length;
   await text(page, 'STATUS').click();
   await text(page, 'Sick').click();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { EMBED_PAGE, embedFrame, listenToEmbedPages, say } from './embedPage';
+import { expectAccessible } from './axe';
 import { expect, test, type Backend } from './fixtures';
 import { signInSeedAthlete } from './signIn';
 
@@ -102,6 +103,7 @@ test('the PLAN tab shows this week, its dots and today: FOOD first, then the car
   const foodBox = await page.getByTestId('food-card').boundingBox();
   const firstBox = await card(page, 'M').boundingBox();
   expect(foodBox!.y).toBeLessThan(firstBox!.y);
+  await expectAccessible(page, 'PLAN');
 
   expect(await schedules(backend)).toEqual(
     expect.arrayContaining([
@@ -186,6 +188,7 @@ test('a done card shows the answers and the device stats, and no buttons', async
   await expect(detail.getByText('SOURCE STATS')).toBeVisible();
   await expect(detail.getByText('5x 400m/y - HARD 8/10')).toBeVisible();
   await expect(detail.getByText('Standard')).toBeVisible();
+  await expectAccessible(page, 'workout detail');
   await expect(page.getByRole('button', { name: /^(PREP|REPREP|DEBRIEF)$/ })).toHaveCount(0);
   expect(await calls(backend, 'runActivityPrep')).toEqual([]);
   expect(await calls(backend, 'runDebriefWorkout')).toEqual([]);

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, test, type Backend } from './fixtures';
 import { headerBack, headerTitle } from './header';
 import { signInSeedAthlete, type SeedLogin } from './signIn';
@@ -43,9 +44,11 @@ test('the LINKED ACCOUNTS dot shows until the page has been visited, also after 
   await startOnSettings(page, request);
   const dot = page.getByTestId('linked-accounts-dot');
   await expect(dot).toBeVisible();
+  await expectAccessible(page, 'settings');
 
   await text(page, 'LINKED ACCOUNTS').click();
   await expect(shown(headerTitle(page, 'LINKED ACCOUNTS'))).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'linked accounts');
   await pressBack(page);
   await settingsShown(page);
   await expect(text(page, 'LINKED ACCOUNTS')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { headerBack, headerTitle } from './header';
 import { signInSeedAthlete } from './signIn';
@@ -165,6 +166,7 @@ for (const { width, height, scrolls } of [
       await page.getByRole('button', { name: 'Open menu' }).click();
       for (const name of MENU_ENTRIES)
         await expectWhollyTappable(page, menuEntry(page, name), scrolls);
+      await expectAccessible(page, `menu open at ${width}×${height}`);
 
       await menuEntry(page, 'SETTINGS').click();
       await expect(headerTitle(page, 'Settings')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { openSignIn } from './signIn';
 
@@ -13,6 +14,7 @@ test('a wrong password shows the service refusal; the right one opens the coach'
 }) => {
   await openSignIn(page);
   await expect(page.getByText('Sign-in With Google')).toBeVisible();
+  await expectAccessible(page, 'sign-in');
   const email = page.getByPlaceholder('Email');
   const password = page.getByPlaceholder('Password');
   await email.click();

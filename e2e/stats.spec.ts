@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, test, type Backend } from './fixtures';
 import { signInSeedAthlete } from './signIn';
 
@@ -71,6 +72,7 @@ test('the link opens the statistics: a spinner until both answers, then the trai
   expect((await chartTexts(page, 'training')).slice(0, 7)).toEqual(lastWeek);
   await expect(page_(page, 'training').getByText('PRODUCTIVE')).toBeVisible();
   await expect(page_(page, 'training').getByText('58%')).toBeVisible();
+  await expectAccessible(page, 'stats');
 
   const [sent] = await statsRequests(backend);
   expect(sent.body.variables).toEqual({

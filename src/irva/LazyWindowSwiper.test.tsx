@@ -1,8 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { LazyWindowSwiper, getWindow } from './LazyWindowSwiper';
+
+// The pages beside the shown one, and the pager while its window is rebuilt, are hidden from
+// screen readers; these tests look at every page.
+configure({ defaultIncludeHiddenElements: true });
 
 let mounted = 0;
 function Page({ name }: { name: string }) {

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, icons } from '@/core';
+import { pressOnSpace } from '@/core/ui/reach';
 import { colors, fonts, sizes } from '@/core/ui/theme';
 
 import { navigate } from './navigate';
@@ -36,6 +37,7 @@ export function BottomNavigationBar({
             key={route}
             style={styles.tab}
             onPress={() => navigate(route)}
+            {...pressOnSpace(() => navigate(route))}
             role="tab"
             aria-selected={current}
             testID={`tab-${route}`}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Avatar, icons } from '@/core';
+import { hiddenProps, holdFocus, moveFocus } from '@/core/ui/reach';
 import { baseColors, colors, fonts, sizes } from '@/core/ui/theme';
 import { linking } from '@/platform/linking';
 import { push } from '@/platform/push';
@@ -49,8 +50,11 @@ export function Menu({ navigation, screenProps }: MenuProps) {
   const [opened, setOpened] = useState(false);
   const [isSpinnerVisible, setSpinnerVisible] = useState(false);
   const [slide] = useState(() => new Animated.Value(0));
+  const root = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
+  const button = useRef<View>(null);
 
-  const toggle = () => {
+  const toggle = useCallback(() => {
     if (!opened) {
       slide.setValue(0);
       setOpened(true);
@@ -69,7 +73,18 @@ export function Menu({ navigation, screenProps }: MenuProps) {
         useNativeDriver: false,
       }).start(() => setOpened(false));
     }
-  };
+  }, [opened, slide]);
+
+  // Open, the menu takes focus to its first entry and keeps it until closed; Escape closes it
+  // and gives focus back to its button.
+  useEffect(() => {
+    if (!opened) return;
+    moveFocus(firstEntry.current);
+    return holdFocus(root.current, () => {
+      toggle();
+      moveFocus(button.current);
+    });
+  }, [opened, toggle]);
 
   // The drawer stays open: the screen is pushed over its host.
   const open = (route: string) =>
@@ -100,17 +115,32 @@ export function Menu({ navigation, screenProps }: MenuProps) {
   return (
     // Open, the menu fills its host screen, which ends above the tab bar: every entry stays
     // clear of the bar, and the entries scroll when the window is short.
-    <View style={[styles.menu, opened ? styles.open : styles.closed]} pointerEvents="box-none">
-      {opened && <Pressable style={styles.overlay} onPress={toggle} testID="menu-overlay" />}
+    <View
+      ref={root}
+      style={[styles.menu, opened ? styles.open : styles.closed]}
+      pointerEvents="box-none"
+      // Open, it is a modal panel: screen readers stay inside it, as the keyboard does.
+      {...(opened ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': 'Menu' } : {})}
+    >
+      {/* A tap beside the drawer closes it; keys have Escape and the menu button. */}
+      {opened && (
+        <Pressable
+          style={styles.overlay}
+          onPress={toggle}
+          testID="menu-overlay"
+          tabIndex={-1}
+          aria-hidden
+        />
+      )}
       <Animated.View
         style={[styles.drawer, { width: drawerWidth, marginLeft }]}
         testID="menu-drawer"
         pointerEvents={opened ? 'auto' : 'none'}
-        accessibilityElementsHidden={!opened}
-        importantForAccessibility={opened ? 'auto' : 'no-hide-descendants'}
+        {...hiddenProps(!opened)}
       >
         <ScrollView contentContainerStyle={styles.entries} bounces={false}>
           <Pressable
+            ref={firstEntry}
             style={styles.header}
             onPress={() => open('Profile')}
             accessibilityRole="button"
@@ -156,8 +186,10 @@ export function Menu({ navigation, screenProps }: MenuProps) {
         </ScrollView>
       </Animated.View>
       <Pressable
+        ref={button}
         style={styles.button}
         onPress={toggle}
+        aria-expanded={opened}
         accessibilityRole="button"
         accessibilityLabel={opened ? 'Close menu' : 'Open menu'}
       >

@@ -30,7 +30,7 @@ export function NavigationBar({
     <View style={styles.bar} testID="navigation-bar">
       <View style={styles.side} />
       {date ? (
-        <View style={styles.middle}>
+        <View style={styles.middle} role="heading">
           <Text style={fonts.offHeader}>{date}</Text>
           <Text style={[fonts.offSubHeader, styles.centred]}>{name}</Text>
         </View>

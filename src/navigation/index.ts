@@ -1,6 +1,7 @@
 export { RouteStore, routeStore } from './RouteStore';
 export { navigate, setTopLevelNavigator } from './navigate';
 export {
+  OutOfReachWhenLeft,
   ScreenPropsContext,
   useScreenProps,
   withScreenProps,

@@ -1,5 +1,16 @@
 import type { ApolloClient } from '@apollo/client';
-import { createContext, useContext, type ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Platform, View, type ViewStyle } from 'react-native';
+
+import { hiddenProps } from '@/core/ui/reach';
 
 /** A user record as screens read it: the session's user with yes/no answers as text. */
 export type CurrentUser = {
@@ -52,4 +63,32 @@ export function withScreenProps<Props extends { screenProps: P }, P extends obje
   }
   WithScreenProps.displayName = `WithScreenProps(${Screen.displayName ?? Screen.name})`;
   return WithScreenProps;
+}
+
+// A box of no layout of its own: the screen lays out as if it were not there.
+const noBox = { display: 'contents' } as unknown as ViewStyle;
+
+/**
+ * A floating header keeps the headers of the screens below drawn in a browser, hidden from
+ * screen readers by the stack but with their controls still in the Tab order: a header control
+ * wrapped in this is inert until its screen is shown again.
+ */
+export function OutOfReachWhenLeft({ children }: { children: ReactNode }) {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  if (Platform.OS !== 'web') return children;
+  return (
+    <View style={noBox} {...hiddenProps(!focused)}>
+      {children}
+    </View>
+  );
 }

@@ -112,6 +112,8 @@ describe('Menu', () => {
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+  // The tap-away overlay is for pointers only: screen readers close the menu with its button.
+  const hiddenToo = { includeHiddenElements: true };
 
   test('opens and closes the drawer; the drawer stays open while it slides shut', async () => {
     renderMenu();
@@ -119,9 +121,9 @@ describe('Menu', () => {
     expect(screen.getByTestId('glyph-Close')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     await act(() => jest.advanceTimersByTimeAsync(200));
-    expect(screen.getByTestId('menu-overlay')).toBeTruthy();
+    expect(screen.getByTestId('menu-overlay', hiddenToo)).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(screen.queryByTestId('menu-overlay')).toBeNull();
+    expect(screen.queryByTestId('menu-overlay', hiddenToo)).toBeNull();
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
   });
 
@@ -137,7 +139,7 @@ describe('Menu', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(route, {
       user: { id: '7', firstName: 'Ada' },
     });
-    expect(screen.getByTestId('menu-overlay')).toBeTruthy();
+    expect(screen.getByTestId('menu-overlay', hiddenToo)).toBeTruthy();
   });
 
   test.each([

@@ -87,6 +87,14 @@ const ROUTE_NAMES: (keyof OnboardingParamList)[] = [
   'SecondaryValueProposition',
 ];
 
+// The onboarding headers show a logo or nothing: the browser tab takes the screen's own title.
+const ROUTE_TITLES = {
+  SignIn: 'onboarding:signinTitle',
+  CreateAccount: 'onboarding:createAccountTitle',
+  CompleteProfile: 'onboarding:completeProfileTitle',
+  VerifyEmail: 'auth:verifyTitle',
+};
+
 // These read the wizard's answers or a screen below them, which a reload does not bring back.
 const NOT_RESTORABLE = [
   'CoachMatch',
@@ -127,7 +135,11 @@ export function OnboardingStack({
   );
   return (
     <ScreenPropsContext.Provider value={screenProps}>
-      <TrackedContainer linking={linking} onNavigationStateChange={onNavigationStateChange}>
+      <TrackedContainer
+        linking={linking}
+        onNavigationStateChange={onNavigationStateChange}
+        routeTitles={ROUTE_TITLES}
+      >
         {/* A floating header keeps each card to the window on the web: the pagers inside
             would otherwise grow the page with every page they hold. */}
         <Stack.Navigator

@@ -159,9 +159,12 @@ export function PlannerDayRow({
           </Text>
           {done ? <icons.CheckCircle width={18} height={18} fill={colors.success} /> : null}
         </View>
-        {/* Five cards of a sixth of the window each do not fit beside the date: they scroll. */}
+        {/* Five cards of a sixth of the window each do not fit beside the date: in edit mode
+            they scroll, to reach each X. In view mode the row is one button that opens the day,
+            where every card shows, and holds no scroll region of its own. */}
         <ScrollView
           horizontal
+          scrollEnabled={editable}
           style={styles.cards}
           contentContainerStyle={styles.cardsContent}
           showsHorizontalScrollIndicator={false}

@@ -53,7 +53,7 @@ export function WeekHeaderBar({
       >
         <icons.Back fill={colors.light} />
       </TouchableOpacity>
-      <View style={styles.middle}>
+      <View style={styles.middle} role="heading">
         <Text style={styles.week}>{week}</Text>
         <Text style={styles.period}>{period}</Text>
       </View>

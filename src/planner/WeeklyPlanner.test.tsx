@@ -1,5 +1,5 @@
 import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { ApolloProvider } from '@apollo/client/react';
 
@@ -8,6 +8,10 @@ import { analyticsFake } from '@/platform/testing';
 import { useBackend } from '@/testing/backend';
 
 import { WeeklyPlanner } from './WeeklyPlanner';
+
+// The week below is drawn beside the shown one, hidden from screen readers; these tests use
+// its rows without swiping to it.
+configure({ defaultIncludeHiddenElements: true });
 
 let backend: Awaited<ReturnType<typeof useBackend>>;
 beforeAll(async () => {

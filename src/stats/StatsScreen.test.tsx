@@ -54,7 +54,11 @@ const laidOut = () => {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
   });
 };
-const pages = () => screen.queryAllByTestId(/^stats-page-/).map((p) => p.props.testID);
+// Every page, the ones beside the shown one too (they are hidden from screen readers).
+const pages = () =>
+  screen
+    .queryAllByTestId(/^stats-page-/, { includeHiddenElements: true })
+    .map((p) => p.props.testID);
 const requests = async (operation: string) =>
   (await backend.control.log()).filter((e) => e.route === `graphql ${operation}`);
 

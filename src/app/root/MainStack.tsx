@@ -118,6 +118,14 @@ export const MAIN_ROUTES = ROUTES.map(([name]) => name);
 /** Starts loading the screen the stack opens on. */
 export const preloadStartScreen = () => ROUTES[0][1].load();
 
+// Screens drawn without a title in their header: the browser tab is named by their tab.
+const ROUTE_TITLES = {
+  Irva: 'bottomNav:irva',
+  TrainingSchedule: 'bottomNav:trainingschedule',
+  ChatList: 'bottomNav:chatlist',
+  WeeklyScreen: 'bottomNav:weeklyscreen',
+};
+
 // Their parameters carry records or callbacks, which no address can: a reload opens the coach.
 export const LIVE_ONLY_ROUTES = ['WidgetGroupModal', 'SettingsManager', 'LocationSearch'];
 // A chat reloaded in a browser opens over the chat list, where its back leads.
@@ -183,6 +191,7 @@ export function MainStack({ screenProps, onNavigationStateChange, ref }: Props) 
         ref={ref}
         linking={linking}
         onNavigationStateChange={onNavigationStateChange}
+        routeTitles={ROUTE_TITLES}
       >
         <Stack.Navigator initialRouteName="Irva" screenOptions={screenDefaults}>
           {SCREENS.map(({ name, component, options }) => (

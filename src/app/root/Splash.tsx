@@ -17,7 +17,7 @@ export function Splash({ status, version, facesReady = false }: Props) {
   const line = [styles.line, facesReady && styles.themed];
   return (
     <View style={styles.screen} testID="root-splash">
-      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <Image source={picture} style={styles.picture} resizeMode="contain" aria-hidden />
       <View style={styles.footer}>
         <Text style={line}>{status}</Text>
         <Text style={line}>{`Version: ${version ?? ''}`}</Text>

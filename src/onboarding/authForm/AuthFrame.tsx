@@ -77,7 +77,7 @@ function DarkForm({ title, providers, fields, submit, footer }: FormProps) {
   const items: React.JSX.Element[] = [];
   if (title !== undefined) {
     items.push(
-      <Text key="title" style={styles.title}>
+      <Text key="title" style={styles.title} role="heading">
         {title}
       </Text>,
     );

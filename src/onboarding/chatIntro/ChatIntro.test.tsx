@@ -35,8 +35,7 @@ function renderIntro(wizard = new WizardStore()) {
 const all = { includeHiddenElements: true };
 /** The page the athlete is on: the one not hidden from them. */
 const currentPage = () =>
-  screen.getAllByTestId(/^page-/, all).find((page) => !page.props.accessibilityElementsHidden)
-    ?.props.testID;
+  screen.getAllByTestId(/^page-/, all).find((page) => !page.props['aria-hidden'])?.props.testID;
 const progress = () => screen.getByTestId('onboarding-progress').props['aria-valuenow'];
 const pick = (title: string, value: string) =>
   act(() => fireEvent.press(screen.getByTestId(`option-${title}-${value}`)));

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { i18n } from '@/app/i18n';
 import { icons, type GlyphProps, type IconName } from '@/core/ui/icons';
 import { colors, sizes } from '@/core/ui/theme';
+import { OutOfReachWhenLeft } from '@/navigation';
 
 import type { OnboardingNavigation } from '../types';
 
@@ -39,28 +40,33 @@ export function onboardingHeaderOptions(
       closes || typeof backOrLanding !== 'function'
         ? spacer
         : () => (
-            <TouchableOpacity
-              style={styles.control}
-              onPress={backOrLanding}
-              accessibilityRole="button"
-              accessibilityLabel={i18n.t('ui:back')}
-              testID="header-back"
-            >
-              <icons.Back width={iconSize} height={iconSize} fill={colors.primary} />
-            </TouchableOpacity>
+            <OutOfReachWhenLeft>
+              <TouchableOpacity
+                style={styles.control}
+                onPress={backOrLanding}
+                accessibilityRole="button"
+                accessibilityLabel={i18n.t('ui:back')}
+                testID="header-back"
+              >
+                <icons.Back width={iconSize} height={iconSize} fill={colors.primary} />
+              </TouchableOpacity>
+            </OutOfReachWhenLeft>
           ),
     headerRight: closes
       ? () => (
           // A pushed second landing would forget the user again: go back to the one below.
-          <TouchableOpacity
-            style={styles.control}
-            onPress={() => navigation.popTo('LandingScreen')}
-            testID="header-close"
-            accessibilityRole="button"
-            accessibilityLabel={i18n.t('ui:close')}
-          >
-            <icons.Close width={iconSize} height={iconSize} fill={tint} />
-          </TouchableOpacity>
+          // The floating header keeps the headers of the screens below: theirs are out of reach.
+          <OutOfReachWhenLeft>
+            <TouchableOpacity
+              style={styles.control}
+              onPress={() => navigation.popTo('LandingScreen')}
+              testID="header-close"
+              accessibilityRole="button"
+              accessibilityLabel={i18n.t('ui:close')}
+            >
+              <icons.Close width={iconSize} height={iconSize} fill={tint} />
+            </TouchableOpacity>
+          </OutOfReachWhenLeft>
         )
       : spacer,
   };

@@ -33,7 +33,9 @@ function Landing({ navigation, screenProps, userStore }: Props) {
       />
       <View style={styles.content}>
         <View style={styles.sloganBox}>
-          <Text style={styles.slogan}>{t('onboarding:slogan')}</Text>
+          <Text style={styles.slogan} role="heading">
+            {t('onboarding:slogan')}
+          </Text>
         </View>
         <View style={styles.buttons}>
           <Button

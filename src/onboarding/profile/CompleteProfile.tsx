@@ -222,7 +222,9 @@ function CompleteProfileScreen(props: Props) {
         <View style={styles.orb}>
           <AI size={width / 4} activated />
         </View>
-        <Title style={styles.title}>{t('onboarding:completeProfileTitle')}</Title>
+        <Title style={styles.title} role="heading">
+          {t('onboarding:completeProfileTitle')}
+        </Title>
         {NAME_FIELDS.map(([field, testID, label]) => (
           <Input
             key={field}

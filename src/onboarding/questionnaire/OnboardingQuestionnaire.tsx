@@ -15,6 +15,7 @@ import type { Question } from '@/app/questions';
 import { logEvent } from '@/core/tools/analytics';
 import { roleProps } from '@/core/ui/a11y';
 import { icons } from '@/core/ui/icons';
+import { hiddenProps } from '@/core/ui/reach';
 import { colors, fonts, sizes } from '@/core/ui/theme';
 
 import { withWizard, type WizardProps } from '../wizard';
@@ -136,15 +137,19 @@ function Questionnaire({
         key={page.title}
         style={[styles.page, { paddingTop }]}
         testID={`page-${page.title}`}
-        accessibilityElementsHidden={!current}
-        importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-        aria-hidden={!current}
+        {...hiddenProps(!current)}
       >
         {page.header ? (
-          <Text style={styles.header}>{parse(page.header, onboardingStore.state)}</Text>
+          <Text style={styles.header} role="heading">
+            {parse(page.header, onboardingStore.state)}
+          </Text>
         ) : null}
         {page.message ? <Text style={styles.message}>{page.message}</Text> : null}
-        {page.question ? <Text style={styles.question}>{page.question}</Text> : null}
+        {page.question ? (
+          <Text style={styles.question} role="heading">
+            {page.question}
+          </Text>
+        ) : null}
         {page.inputArea ? (
           <View style={styles.inputRow}>
             <TextInput

@@ -37,7 +37,8 @@ const next = () => act(() => fireEvent.press(screen.getByTestId('slides-next')))
 test('four slides: each Next moves one on, the last shows Finish with the board flush right', async () => {
   const complete = renderSlides([1, 2, 3, 4].map(slide));
   expect(screen.getByText('Slide 1')).toBeTruthy();
-  expect(screen.getByText('• a2')).toBeTruthy();
+  // The second slide is drawn beside the first, hidden from screen readers until shown.
+  expect(screen.getByText('• a2', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getAllByTestId(/^dash/)).toHaveLength(5);
 
   await next();

@@ -99,7 +99,9 @@ export const FieldsContainer = forwardRef<FieldsContainerHandle, FieldsContainer
           ) : null}
           {props.title ? (
             <View style={styles.header}>
-              <Title style={styles.title}>{props.title}</Title>
+              <Title style={styles.title} role="heading">
+                {props.title}
+              </Title>
             </View>
           ) : null}
           {props.description !== undefined ? (

@@ -22,6 +22,7 @@ const glyph = { width: sizes.iconSize, height: sizes.iconSize, fill: colors.ligh
 
 export type HeaderOptions = Pick<
   StackNavigationOptions,
+  | 'title'
   | 'headerTitle'
   | 'headerStyle'
   | 'headerTintColor'
@@ -66,6 +67,8 @@ export function NavigationOptions(
   rightIsOk = false,
 ): HeaderOptions {
   return {
+    // The browser tab's title.
+    title,
     headerTitle: () => (
       <TouchableOpacity
         activeOpacity={1}
