@@ -174,8 +174,11 @@ test('the planner shows one header bar, its own, at the top of the window; its b
   await expect(weekPage(page).getByText('Week 5', { exact: true })).toBeInViewport();
   await expect(weekPage(page).getByText('Base Phase', { exact: true })).toBeInViewport();
   expect((await bar.boundingBox())!.y).toBeLessThan(20);
-  // No bar of the navigator's above it: no title heading, no second way back.
-  await expect(page.getByRole('heading')).toHaveCount(0);
+  // No bar of the navigator's above it: no heading but the planner's own week titles, no
+  // second way back.
+  const ownHeadings = await page.getByTestId('weekly-screen').getByRole('heading').count();
+  expect(ownHeadings).toBeGreaterThan(0);
+  await expect(page.getByRole('heading')).toHaveCount(ownHeadings);
   await expect(page.getByRole('link', { name: /back/i })).toHaveCount(0);
   await expect(page.getByTestId('header-back')).toHaveCount(0);
 
