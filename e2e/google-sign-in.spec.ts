@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { control } from './controls';
 import { expect, test } from './fixtures';
 import { openSignIn } from './signIn';
 
@@ -89,12 +90,7 @@ test("a Google account new to the service creates the athlete from the questionn
 }) => {
   test.setTimeout(120_000);
   const popupErrors: Error[] = [];
-  const button = (name: string) =>
-    page
-      .getByRole('button', { name, exact: true })
-      .or(page.getByRole('radio', { name, exact: true }))
-      .filter({ visible: true })
-      .first();
+  const button = (name: string) => control(page, name);
   await page.goto('/');
   await button('Sign up  →').click();
   const name = page.getByTestId('question-input-firstNamQuestion');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { control, shown } from './controls';
 import { expect, test } from './fixtures';
 
 // East of UTC: local midnight of the picked day is the day before in UTC.
@@ -10,14 +11,7 @@ const EMAIL = 'jo.new@example.com';
 const PASSWORD = 'long-run-77';
 const BIRTH_DAY = '1990-05-17';
 
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-// The questionnaire's answers are radios, the other controls buttons.
-const button = (page: Page, name: string) =>
-  shown(
-    page
-      .getByRole('button', { name, exact: true })
-      .or(page.getByRole('radio', { name, exact: true })),
-  );
+const button = control;
 const onScreen = (page: Page, screen: string) => page.getByTestId(screen);
 
 /** Waits until the element stands still between two looks. */

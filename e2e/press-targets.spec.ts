@@ -1,18 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { control, shown } from './controls';
 import { expect, test, type Backend } from './fixtures';
 import { signInSeedAthlete } from './signIn';
 
 type Point = { x: number; y: number };
 
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-// The questionnaire's answers are radios, the other controls buttons.
-const button = (page: Page, name: string) =>
-  shown(
-    page
-      .getByRole('button', { name, exact: true })
-      .or(page.getByRole('radio', { name, exact: true })),
-  );
+const button = control;
 
 async function centreOf(locator: Locator): Promise<Point> {
   const box = (await locator.boundingBox())!;

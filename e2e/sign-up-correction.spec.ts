@@ -1,19 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
+import { control, shown } from './controls';
 import { expect, test } from './fixtures';
 
 const MISTYPED = 'jo.new@exmaple.com';
 const EMAIL = 'jo.new@example.com';
 const PASSWORD = 'long-run-77';
 
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-// The questionnaire's answers are radios, the other controls buttons.
-const button = (page: Page, name: string) =>
-  shown(
-    page
-      .getByRole('button', { name, exact: true })
-      .or(page.getByRole('radio', { name, exact: true })),
-  );
+const button = control;
 
 async function typeInto(field: Locator, text: string) {
   await field.click();
