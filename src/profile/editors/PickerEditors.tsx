@@ -15,12 +15,14 @@ function PickerBody({
   options,
   start,
   caption,
+  label,
   onChange,
   testID,
 }: {
   options: Option[];
   start: Option | undefined;
   caption?: string;
+  label?: string;
   onChange: (value: Option) => void;
   testID: string;
 }) {
@@ -29,6 +31,7 @@ function PickerBody({
       <FullSeparator />
       <SecondaryPicker
         caption={caption}
+        label={label}
         options={options}
         selected={start}
         onValueChange={onChange}
@@ -61,17 +64,17 @@ export function Weight(props: ProfileScreenProps<WeightParams>) {
   const [start] = useState(() => weightStart(route.params?.weight, units));
   const [options] = useState(() => weightOptions(units));
   const [held, setHeld] = usePickedValue<number>(start);
-  useDoneHeader(
-    props,
-    t('profile:weightWithUnits', { units: t(units === 'metric' ? 'profile:kg' : 'profile:lbs') }),
-    () => {
-      callbackOf(route.params?.onSelect)?.(held.current);
-      navigation.goBack();
-    },
-  );
+  const title = t('profile:weightWithUnits', {
+    units: t(units === 'metric' ? 'profile:kg' : 'profile:lbs'),
+  });
+  useDoneHeader(props, title, () => {
+    callbackOf(route.params?.onSelect)?.(held.current);
+    navigation.goBack();
+  });
   return (
     <PickerBody
       testID="editor-Weight"
+      label={title}
       options={options}
       start={start}
       onChange={(value) => setHeld(Number(value))}
@@ -90,17 +93,17 @@ export function Height(props: ProfileScreenProps<HeightParams>) {
   useEffect(() => {
     addGuided('height');
   }, []);
-  useDoneHeader(
-    props,
-    t('profile:heightWithUnits', { units: t(units === 'metric' ? 'profile:cm' : 'profile:ft') }),
-    () => {
-      callbackOf(route.params?.onSelect)?.(held.current);
-      navigation.goBack();
-    },
-  );
+  const title = t('profile:heightWithUnits', {
+    units: t(units === 'metric' ? 'profile:cm' : 'profile:ft'),
+  });
+  useDoneHeader(props, title, () => {
+    callbackOf(route.params?.onSelect)?.(held.current);
+    navigation.goBack();
+  });
   return (
     <PickerBody
       testID="editor-Height"
+      label={title}
       options={options}
       start={route.params?.height}
       onChange={(value) => setHeld(String(value))}

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { controlProps } from '../a11y';
+import { pressOnSpace } from '../reach';
 import { colors, fonts } from '../theme';
 import { Body } from '../typography';
 import type { PickerRow } from './pickerGeometry';
@@ -13,18 +15,28 @@ export type PickerItemProps = {
   onPress?: () => void;
 };
 
+// Each number is one radio of the picker's group: the chosen one is checked, which is how
+// both platforms read out the picker's value.
 function ItemBox({
+  item,
+  selected,
   itemStyle,
   width,
   onPress,
   children,
-}: Omit<PickerItemProps, 'item' | 'selected'> & {
+}: PickerItemProps & {
   children: React.ReactNode;
 }) {
   const style = [styles.box, itemStyle, { width }];
   if (!onPress) return <View style={style}>{children}</View>;
   return (
-    <Pressable style={style} onPress={onPress} role="button">
+    <Pressable
+      style={style}
+      onPress={onPress}
+      {...controlProps('radio', String(item.value))}
+      aria-checked={selected}
+      {...pressOnSpace(onPress)}
+    >
       {children}
     </Pressable>
   );
@@ -38,7 +50,7 @@ export function SecondaryPickerItem({
   onPress,
 }: PickerItemProps) {
   return (
-    <ItemBox itemStyle={itemStyle} width={width} onPress={onPress}>
+    <ItemBox item={item} selected={selected} itemStyle={itemStyle} width={width} onPress={onPress}>
       <Body style={selected ? styles.secondarySelected : fonts.label}>{item.value}</Body>
     </ItemBox>
   );
@@ -46,7 +58,7 @@ export function SecondaryPickerItem({
 
 export function PickerItem({ item, selected, itemStyle, width, onPress }: PickerItemProps) {
   return (
-    <ItemBox itemStyle={itemStyle} width={width} onPress={onPress}>
+    <ItemBox item={item} selected={selected} itemStyle={itemStyle} width={width} onPress={onPress}>
       {selected ? (
         <Body color={colors.primary}>{item.value}</Body>
       ) : (

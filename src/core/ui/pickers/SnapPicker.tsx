@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { roleProps } from '../a11y';
 import { colors } from '../theme';
 import { Caption } from '../typography';
 import {
@@ -37,6 +38,8 @@ export type SnapPickerProps = {
   itemWidth?: number;
   onValueChange?: (value: PickerOption) => void;
   caption?: string;
+  /** The picker's name for assistive tech where it has no caption (the screen's title). */
+  label?: string;
   height?: number;
   itemStyle?: ItemStyle;
   testID?: string;
@@ -150,6 +153,7 @@ export function SnapPicker({
   itemWidth = DEFAULT_ITEM_WIDTH,
   onValueChange,
   caption = '',
+  label,
   height = 40,
   itemStyle,
   testID,
@@ -196,7 +200,12 @@ export function SnapPicker({
           {caption || variant.alwaysCaption ? (
             <Caption testID="picker-caption">{caption.toUpperCase()}</Caption>
           ) : null}
-          <View style={[styles.area, { height }]} onLayout={onLayout}>
+          <View
+            style={[styles.area, { height }]}
+            onLayout={onLayout}
+            {...roleProps('radiogroup')}
+            aria-label={label || caption || undefined}
+          >
             <FlatList
               ref={(list) => controller.attach(list)}
               horizontal

@@ -164,3 +164,31 @@ test('in a browser a drag over the row selects no text', () => {
     Platform.OS = os;
   }
 });
+
+describe.each([
+  ['SecondaryPicker', SecondaryPicker, { label: 'Weight (kg)' }, 'Weight (kg)'],
+  ['Picker', Picker, { caption: 'Sleep' }, 'Sleep'],
+])('%s reads as a group of numbers with the chosen one checked', (_, Component, names, name) => {
+  const checkedNumbers = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && node.props.role === 'radio',
+    ).filter((node) => node.props['aria-checked'] === true);
+
+  test('on phones and in a browser', () => {
+    render(<Component options={[1, 2, 3]} selected={2} {...names} />);
+    // A group is no element of its own to a phone's screen reader, so it is found by its props.
+    const [group] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && node.props.role === 'radiogroup',
+    );
+    expect(group.props).toMatchObject({ accessibilityRole: 'radiogroup', 'aria-label': name });
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(screen.getByRole('radio', { name: '2', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '3', checked: false })).toBeTruthy();
+    // What a browser reads: the props react-native-web turns into attributes.
+    expect(checkedNumbers().map((node) => node.props['aria-label'])).toEqual(['2']);
+
+    fireEvent.press(screen.getByRole('radio', { name: '3' }));
+    expect(screen.getByRole('radio', { name: '3', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '2', checked: false })).toBeTruthy();
+  });
+});

@@ -120,6 +120,7 @@ export function QuestionnaireBase(props: QuestionnaireBaseProps) {
         return (
           <Picker
             testID={testID}
+            label={t(question.title)}
             options={scaleOptions(question.scale!)}
             selected={answer as number}
             itemWidth={70}
