@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Animated,
@@ -47,6 +48,7 @@ const ENTRIES = [
  */
 export function Menu({ navigation, screenProps }: MenuProps) {
   const window = useWindowDimensions();
+  const { t } = useTranslation('bottomNav', { useSuspense: false });
   const [opened, setOpened] = useState(false);
   const [isSpinnerVisible, setSpinnerVisible] = useState(false);
   const [slide] = useState(() => new Animated.Value(0));
@@ -120,7 +122,7 @@ export function Menu({ navigation, screenProps }: MenuProps) {
       style={[styles.menu, opened ? styles.open : styles.closed]}
       pointerEvents="box-none"
       // Open, it is a modal panel: screen readers stay inside it, as the keyboard does.
-      {...(opened ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': 'Menu' } : {})}
+      {...(opened ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': t('menu') } : {})}
     >
       {/* A tap beside the drawer closes it; keys have Escape and the menu button. */}
       {opened && (
@@ -191,7 +193,7 @@ export function Menu({ navigation, screenProps }: MenuProps) {
         onPress={toggle}
         aria-expanded={opened}
         accessibilityRole="button"
-        accessibilityLabel={opened ? 'Close menu' : 'Open menu'}
+        accessibilityLabel={t(opened ? 'closeMenu' : 'openMenu')}
       >
         <Toggle width={glyphSize} height={glyphSize} fill={colors.light} />
       </Pressable>

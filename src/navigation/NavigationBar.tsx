@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icons, type IconName } from '@/core';
@@ -25,6 +26,7 @@ export function NavigationBar({
   showCalendar = true,
   navigate,
 }: NavigationBarProps) {
+  const { t } = useTranslation('bottomNav', { useSuspense: false });
   const Logo = logo ? (icons[logo] as (typeof icons)['TolmarkLogo']) : undefined;
   return (
     <View style={styles.bar} testID="navigation-bar">
@@ -42,10 +44,10 @@ export function NavigationBar({
           style={[styles.side, styles.centre]}
           onPress={() => navigate?.('WeeklyScreen')}
           accessibilityRole="button"
-          accessibilityLabel="WEEK"
+          accessibilityLabel={t('weeklyscreen')}
         >
           <icons.Calendar width={glyphSize} height={glyphSize} fill={colors.light} />
-          <Text style={fonts.navigationLabel}>WEEK</Text>
+          <Text style={fonts.navigationLabel}>{t('weeklyscreen')}</Text>
         </Pressable>
       ) : Logo ? (
         <View style={[styles.side, styles.centre]}>

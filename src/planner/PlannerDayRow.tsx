@@ -131,6 +131,7 @@ export function PlannerDayRow({
   onCreateActivity,
   navigate,
 }: PlannerDayRowProps) {
+  const { t } = useTranslation('schedule', { useSuspense: false });
   const text = dayText(date);
   const cards = plannerActivities(trainingDay, day, text);
   const done = isDayDone(cards);
@@ -141,7 +142,7 @@ export function PlannerDayRow({
   return (
     <TouchableOpacity
       role={editable ? undefined : 'button'}
-      aria-label={editable ? undefined : `Open ${day} ${dayjs(date).format('MM/DD')}`}
+      aria-label={editable ? undefined : t('openDay', { day, date: dayjs(date).format('MM/DD') })}
       activeOpacity={editable ? 1 : 0.7}
       onPress={editable ? undefined : () => navigate('TrainingSchedule', { date: text })}
     >
@@ -185,7 +186,7 @@ export function PlannerDayRow({
         {editable && cards.length <= 4 ? (
           <TouchableOpacity
             role="button"
-            aria-label={`Add a workout on ${day}`}
+            aria-label={t('addWorkoutOn', { day })}
             style={styles.plus}
             onPress={() => onCreateActivity(rowDay)}
           >

@@ -1,6 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import dayjs from 'dayjs';
 import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { dayText, trainingDaysOf, weekStart, type TrainingDayRecord } from '@/activities';
@@ -43,11 +44,12 @@ export function WeekHeaderBar({
   changeEdit: () => void;
   navigate: Navigate;
 }) {
+  const { t } = useTranslation('schedule', { useSuspense: false });
   return (
     <View style={styles.bar}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="To the schedule"
+        accessibilityLabel={t('toSchedule')}
         style={styles.side}
         onPress={() => navigate('TrainingSchedule')}
       >
@@ -106,6 +108,7 @@ const dayOf = (days: TrainingDayRecord[], date: string): TrainingDayRecord =>
 
 export function WeekPage(props: Shared & { fromDate: string; disabled: boolean }) {
   const { fromDate, user, editable, changeEdit, navigate, disabled } = props;
+  const { t } = useTranslation('schedule', { useSuspense: false });
   const toDate = dayText(dayjs(fromDate).add(6, 'day'));
   const { data, loading, error, refetch } = useQuery<any>(plannerSchedule, {
     variables: { athleteId: String(user.id), fromDate, toDate },
@@ -128,7 +131,7 @@ export function WeekPage(props: Shared & { fromDate: string; disabled: boolean }
         <ActivityIndicator
           size="large"
           color={colors.primary}
-          aria-label="Loading"
+          aria-label={t('loadingWeek')}
           testID="week-loading"
         />
       </View>

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { ApolloProvider } from '@apollo/client/react';
 
 import { signAccessToken } from '../../devserver/jwt';
+import { i18nReady } from '@/app/i18n';
 import { analyticsFake } from '@/platform/testing';
 import { useBackend } from '@/testing/backend';
 
@@ -15,6 +16,7 @@ configure({ defaultIncludeHiddenElements: true });
 
 let backend: Awaited<ReturnType<typeof useBackend>>;
 beforeAll(async () => {
+  await i18nReady;
   backend = await useBackend();
 });
 afterAll(() => backend.close());

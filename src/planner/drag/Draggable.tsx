@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Modal,
   PanResponder,
@@ -40,6 +41,7 @@ export function Draggable<D extends { activity: unknown; trainingDay: unknown }>
   preview,
   testID,
 }: DraggableProps<D>) {
+  const { t } = useTranslation('schedule', { useSuspense: false });
   const ctx = useDragContext();
   // A token of this card's own, for the drag to name it by.
   const [self] = useState(() => ({}));
@@ -79,7 +81,7 @@ export function Draggable<D extends { activity: unknown; trainingDay: unknown }>
       {!ghost && !disabled ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Delete workout"
+          accessibilityLabel={t('deleteWorkout')}
           activeOpacity={activeOpacity}
           style={styles.delete}
           onPress={() => setDeleteModal(true)}
