@@ -30,10 +30,14 @@ test('profile completion: the city from the position, the missing fields marked,
 
   await byId(page, 'complete-profile-continue').click();
   await expect(page.getByText('This field is required.', { exact: true })).toHaveCount(3);
+  // The birthday's error is its field's description, and the field is marked invalid.
+  await expect(byId(page, 'birth-date')).toHaveAccessibleDescription('This field is required.');
+  await expect(byId(page, 'birth-date')).toHaveAttribute('aria-invalid', 'true');
 
   await byId(page, 'last-name').click();
   await byId(page, 'last-name').pressSequentially('Lind');
   await byId(page, 'birth-date').fill('1990-05-17');
+  await expect(byId(page, 'birth-date')).not.toHaveAttribute('aria-invalid');
   await byId(page, 'weight').click();
   await byId(page, 'weight').pressSequentially('150');
   await expect(page.getByText('This field is required.', { exact: true })).toHaveCount(0);

@@ -42,7 +42,13 @@ export const DatePickerField = forwardRef<DatePickerFieldHandle, DatePickerField
 
     return (
       <>
-        <TouchableOpacity onPress={open} testID={props.testID} accessibilityRole="button">
+        <TouchableOpacity
+          onPress={open}
+          testID={props.testID}
+          accessibilityRole="button"
+          // Read after the field's name, as the other fields read their errors.
+          accessibilityHint={props.error?.text}
+        >
           <Text style={value ? props.textStyle : [props.textStyle, props.placeholderStyle]}>
             {value ? props.text : (props.placeholder ?? '')}
           </Text>

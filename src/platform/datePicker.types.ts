@@ -19,6 +19,8 @@ export type DatePickerFieldProps = {
   onConfirm: (date: Date) => void;
   /** The picker closed, confirmed or not. */
   onClose?: () => void;
+  /** An error shown beside the field: its text's element id, read by browsers, and its text. */
+  error?: { id: string; text: string } | null;
   testID?: string;
 };
 

@@ -53,6 +53,8 @@ export const DatePickerField = forwardRef<DatePickerFieldHandle, DatePickerField
       'data-date-field': '',
       onClick: () => openPicker(input.current),
       'aria-label': props.placeholder,
+      'aria-describedby': props.error?.id,
+      'aria-invalid': props.error ? true : undefined,
       value: draft,
       min: props.minDate ? isoDay(props.minDate) : undefined,
       max: props.maxDate ? isoDay(props.maxDate) : undefined,

@@ -88,6 +88,19 @@ test('an empty submit marks only the five missing fields and sends nothing', asy
   expect(screen.getAllByText(required)).toHaveLength(4);
 });
 
+test("the birthday's error is tied to its date field and leaves with a picked day", async () => {
+  await open();
+  await press('complete-profile-continue');
+  const tie = datePickerFake.props!.error!;
+  expect(tie).toEqual({ id: 'birthdayDate-error', text: required });
+  const errorText = screen.UNSAFE_root.find(
+    (node) => typeof node.type !== 'string' && node.props.id === tie.id,
+  );
+  expect(errorText.props.children).toBe(required);
+  act(() => datePickerFake.pick(new Date(1990, 4, 17)));
+  expect(datePickerFake.props!.error).toBeNull();
+});
+
 test('the weight keeps its decimal as typed, the unit follows the unit system, and both reach the wizard', async () => {
   const { wizard } = await open();
   for (const text of ['6', '61', '61.', '61.5', '61.55']) type('weight', text);

@@ -247,6 +247,8 @@ function CompleteProfileScreen(props: Props) {
             placeholder={t('onboarding:placeholderBirthDate')}
             maxDate={latestBirthDate()}
             onChangeText={onDate}
+            error={errors.birthdayDate}
+            errorId="birthdayDate-error"
           />
         </View>
         {errorText('birthdayDate')}

@@ -20,6 +20,9 @@ export type DateInputProps = {
   minDate?: Date;
   maxDate?: Date;
   testID?: string;
+  /** An error text drawn by the caller with `errorTextProps(errorId)`, tied to the field. */
+  error?: string | null;
+  errorId?: string;
 };
 
 dayjs.extend(customParseFormat);
@@ -60,6 +63,7 @@ export const DateInput = memo(
           cancelColor={colors.primary}
           onConfirm={(picked) => props.onChangeText?.(dayjs(picked).format(format))}
           onClose={props.onCloseModal}
+          error={props.error && props.errorId ? { id: props.errorId, text: props.error } : null}
         />
       </View>
     );
