@@ -97,8 +97,15 @@ test('back to the goal, fitness instead: the focus page follows and the old answ
   await expect(button(page, 'CORVANE')).toHaveCount(0);
   await button(page, 'Get healthy & active').click();
   await expect(button(page, 'Mentor')).toBeVisible();
+  // The coaches are one choice, named by the question.
+  const coaches = page.getByRole('radiogroup', {
+    name: 'Which type of coach would guide you best?',
+  });
   for (const coach of ['Scientist', 'Mentor', 'Motivator']) {
-    await expect(button(page, coach)).toHaveAttribute('aria-checked', 'false');
+    await expect(coaches.getByRole('radio', { name: coach })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
   }
 });
 

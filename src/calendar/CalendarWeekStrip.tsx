@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '@/core';
+import { roleProps } from '@/core/ui/a11y';
 import { colors, fonts, sizes } from '@/core/ui/theme';
 import { dayText, startOfDay, weekStart } from '@/activities';
 
@@ -48,45 +49,47 @@ function WeekStrip({
       >
         <icons.ArrowLeft width={arrowSize} height={arrowSize} fill={colors.light} />
       </Pressable>
-      {Array.from({ length: 7 }, (_, i) => {
-        const day = monday.add(i, 'day');
-        const date = dayText(day);
-        const disabled = day.isAfter(latest);
-        const isSelected = date === selected;
-        const dots = marks.get(date) ?? [{ key: date, color: 'transparent' }];
-        return (
-          <Pressable
-            key={date}
-            style={[styles.day, disabled && styles.disabled]}
-            disabled={disabled}
-            // One day of the week is shown: the days are its choices, named as drawn, then the date.
-            role="radio"
-            aria-label={`${day.format('ddd').toUpperCase()} ${day.format('D')}, ${date}`}
-            aria-checked={isSelected}
-            aria-disabled={disabled}
-            onPress={() => onDayPress(startOfDay(date).toDate())}
-            testID={`strip-day-${date}`}
-          >
-            <Text style={styles.dayName}>{day.format('ddd').toUpperCase()}</Text>
-            <View
-              style={[styles.number, { padding: numberPadding }, isSelected && styles.selected]}
+      <View style={styles.days} {...roleProps('radiogroup')} aria-label={t('weekDays')}>
+        {Array.from({ length: 7 }, (_, i) => {
+          const day = monday.add(i, 'day');
+          const date = dayText(day);
+          const disabled = day.isAfter(latest);
+          const isSelected = date === selected;
+          const dots = marks.get(date) ?? [{ key: date, color: 'transparent' }];
+          return (
+            <Pressable
+              key={date}
+              style={[styles.day, disabled && styles.disabled]}
+              disabled={disabled}
+              // One day of the week is shown: the days are its choices, named as drawn, then the date.
+              role="radio"
+              aria-label={`${day.format('ddd').toUpperCase()} ${day.format('D')}, ${date}`}
+              aria-checked={isSelected}
+              aria-disabled={disabled}
+              onPress={() => onDayPress(startOfDay(date).toDate())}
+              testID={`strip-day-${date}`}
             >
-              <Text style={isSelected ? fonts.offBodyHighlight : fonts.offBody}>
-                {day.format('D')}
-              </Text>
-            </View>
-            <View style={styles.dots}>
-              {dots.map((dot, index) => (
-                <View
-                  key={dot.key}
-                  testID={`dot-${date}-${index}`}
-                  style={[styles.dot, { backgroundColor: dot.color }]}
-                />
-              ))}
-            </View>
-          </Pressable>
-        );
-      })}
+              <Text style={styles.dayName}>{day.format('ddd').toUpperCase()}</Text>
+              <View
+                style={[styles.number, { padding: numberPadding }, isSelected && styles.selected]}
+              >
+                <Text style={isSelected ? fonts.offBodyHighlight : fonts.offBody}>
+                  {day.format('D')}
+                </Text>
+              </View>
+              <View style={styles.dots}>
+                {dots.map((dot, index) => (
+                  <View
+                    key={dot.key}
+                    testID={`dot-${date}-${index}`}
+                    style={[styles.dot, { backgroundColor: dot.color }]}
+                  />
+                ))}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
       <Pressable
         style={styles.arrow}
         role="button"
@@ -115,6 +118,7 @@ const styles = StyleSheet.create({
   },
   arrow: { width: arrowSize + 8, alignItems: 'center', justifyContent: 'center' },
   flipped: { transform: [{ rotate: '180deg' }] },
+  days: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   day: { flex: 1, alignItems: 'center' },
   disabled: { opacity: 0.4 },
   dayName: { fontFamily: 'GothamBold', color: colors.light, fontSize: sizes.fonts.x3 - 2 },

@@ -1,6 +1,6 @@
 import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Provider } from 'mobx-react';
 
@@ -141,6 +141,15 @@ test('opened with a day, it shows that day in its week and clears the parameter'
   ]);
   await until(() => !!screen.queryByTestId(`strip-day-${nextThursday}`));
   expect(screen.getByTestId(`strip-day-${nextThursday}`)).toBeChecked();
+  // The seven days are one choice, in a group of their own.
+  const days = screen.UNSAFE_root.find(
+    (node) => typeof node.type !== 'string' && node.props.role === 'radiogroup',
+  );
+  expect(days.props).toMatchObject({
+    accessibilityRole: 'radiogroup',
+    'aria-label': 'Days of the week',
+  });
+  expect(within(days).getAllByRole('radio')).toHaveLength(7);
   expect(navigation.setParams).toHaveBeenCalledWith({ date: undefined });
 });
 

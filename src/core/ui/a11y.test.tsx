@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Switch } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -239,12 +239,44 @@ describe.each(cases)('%s', (_name, draw, role, name, state) => {
   });
 });
 
-test('a switcher is one group of radios, named by its caption', () => {
-  render(<ButtonSwitcher caption="Units" options={['metric', 'imperial']} selected="imperial" />);
-  const [group] = webControls('radiogroup');
-  expect(group.props).toMatchObject({ accessibilityRole: 'radiogroup', 'aria-label': 'Units' });
-  expect(screen.getByRole('radio', { name: 'Imperial', checked: true })).toBeTruthy();
-  expect(screen.getByRole('radio', { name: 'Metric', checked: false })).toBeTruthy();
+test.each([
+  [
+    'a switcher, named by its caption',
+    () => <ButtonSwitcher caption="Units" options={['metric', 'imperial']} selected="imperial" />,
+    ['Imperial', 'Metric'],
+  ],
+  [
+    'one-answer chips, named by their question',
+    () => (
+      <ButtonSelectWithOther
+        label="Units"
+        options={['metric', 'imperial']}
+        selected="imperial"
+        singleChoise
+        onUpdate={jest.fn()}
+      />
+    ),
+    ['Imperial', 'Metric'],
+  ],
+  [
+    'a one-answer list, named by its question',
+    () => (
+      <Select label="Units" items={['imperial', 'metric']} selected={['imperial']} singleChoise />
+    ),
+    ['imperial', 'metric'],
+  ],
+])('%s is one group of radios', (_, draw, [chosen, other]) => {
+  render(draw());
+  const groups = webControls('radiogroup').filter((node) => typeof node.type === 'string');
+  expect(groups).toHaveLength(1);
+  expect(groups[0].props).toMatchObject({ accessibilityRole: 'radiogroup', 'aria-label': 'Units' });
+  expect(within(groups[0]).getByRole('radio', { name: chosen, checked: true })).toBeTruthy();
+  expect(within(groups[0]).getByRole('radio', { name: other, checked: false })).toBeTruthy();
+});
+
+test('checkboxes are no radio group', () => {
+  render(<Select label="Sports" items={['Run', 'Ride']} />);
+  expect(webControls('radiogroup')).toHaveLength(0);
 });
 
 test('glyphs of the icon font are left out of names', () => {

@@ -37,6 +37,12 @@ export function controlProps(role: ControlRole, name?: string) {
   return name ? { ...roleProps(role), 'aria-label': name } : roleProps(role);
 }
 
+/** A set of radios is one group, named by what it chooses; checkboxes need none. */
+export function groupProps(single: boolean, name?: string) {
+  if (!single) return {};
+  return name ? { ...roleProps('radiogroup'), 'aria-label': name } : roleProps('radiogroup');
+}
+
 /** Drawn only to be seen (a glyph, a flourish): left out of names and of the reading order. */
 export const decorative = { 'aria-hidden': true } as const;
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { QUESTIONS } from '@/app/questions';
 import { analyticsFake, webViewFake } from '@/platform/testing';
@@ -173,4 +174,27 @@ test('the orb is lit by an answer and goes dark 1200 ms after the first of two',
   expect(lit()).toBe('window.goNuts = false;');
   refocus();
   expect(screen.getByTestId('intro-orb')).toBeTruthy();
+});
+
+test("each page's answers are one group of radios, named by the question they answer", async () => {
+  renderIntro();
+  await settle();
+  fireEvent(screen.getByTestId('question-input-firstNamQuestion'), 'submitEditing');
+  await settle();
+  await act(async () => jest.advanceTimersByTime(AUTO_SCROLL_MS));
+  await pick('mainGoal', 'Race');
+  const answers = screen.getAllByTestId(/^option-/, all);
+  expect(answers.length).toBeGreaterThan(0);
+  const groupOf = (node: ReactTestInstance | null): ReactTestInstance | null =>
+    !node || node.props.role === 'radiogroup' ? node : groupOf(node.parent);
+  for (const answer of answers) {
+    const group = groupOf(answer);
+    expect(group?.props).toMatchObject({ accessibilityRole: 'radiogroup' });
+    const page = screen
+      .getAllByTestId(/^page-/, all)
+      .find((p) => p.findAll((n) => n === group).length);
+    // The group's name is the page's question as drawn.
+    const headings = page!.findAll((n) => n.props.role === 'heading' && typeof n.type !== 'string');
+    expect(headings.map((h) => h.props.children)).toContain(group!.props['aria-label']);
+  }
 });

@@ -180,35 +180,45 @@ function Questionnaire({
             </TouchableOpacity>
           </View>
         ) : null}
-        {(page.options ?? []).map((option) => {
-          const { title, value, subtitle } = optionOf(option);
-          const chosen = current && value === currentAnswer;
-          return (
-            <View key={value} style={styles.option}>
-              <TouchableOpacity
-                onPress={() => {
-                  log('Onboarding Question', { question: pageRecord(page), answer: title });
-                  onAnswer(page, value);
-                }}
-                // One answer of several: the one given is checked.
-                {...roleProps('radio')}
-                aria-checked={!!chosen}
-                testID={`option-${page.title}-${value}`}
-              >
-                {chosen ? (
-                  <LinearGradient {...highlight} style={styles.optionButton}>
-                    <Text style={[styles.optionText, styles.chosenText]}>{title}</Text>
-                  </LinearGradient>
-                ) : (
-                  <View style={[styles.optionButton, styles.plainOption]}>
-                    <Text style={styles.optionText}>{title}</Text>
-                  </View>
-                )}
-              </TouchableOpacity>
-              {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-            </View>
-          );
-        })}
+        {page.options?.length ? (
+          // The answers are one choice, named by what they answer.
+          <View
+            {...roleProps('radiogroup')}
+            aria-label={
+              page.question ?? (page.header ? parse(page.header, onboardingStore.state) : undefined)
+            }
+          >
+            {page.options.map((option) => {
+              const { title, value, subtitle } = optionOf(option);
+              const chosen = current && value === currentAnswer;
+              return (
+                <View key={value} style={styles.option}>
+                  <TouchableOpacity
+                    onPress={() => {
+                      log('Onboarding Question', { question: pageRecord(page), answer: title });
+                      onAnswer(page, value);
+                    }}
+                    // One answer of several: the one given is checked.
+                    {...roleProps('radio')}
+                    aria-checked={!!chosen}
+                    testID={`option-${page.title}-${value}`}
+                  >
+                    {chosen ? (
+                      <LinearGradient {...highlight} style={styles.optionButton}>
+                        <Text style={[styles.optionText, styles.chosenText]}>{title}</Text>
+                      </LinearGradient>
+                    ) : (
+                      <View style={[styles.optionButton, styles.plainOption]}>
+                        <Text style={styles.optionText}>{title}</Text>
+                      </View>
+                    )}
+                  </TouchableOpacity>
+                  {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
         {page.hint ? <Text style={styles.hint}>{page.hint}</Text> : null}
         {page.noAnswer ? <Text style={styles.scrollNote}>Scroll down to continue</Text> : null}
       </View>

@@ -349,6 +349,7 @@ function RaceFormView({ navigation, route, screenProps, currentUser }: Props) {
             options={raceDistances ?? []}
             selected={state.distance ?? undefined}
             singleChoise
+            label={t('profile:addRaceDistance')}
             t={(key) => t(`profile:${key}`, { defaultValue: key })}
             onUpdate={onDistance}
             testID="race-distance"

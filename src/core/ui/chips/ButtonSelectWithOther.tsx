@@ -1,7 +1,7 @@
 import upperFirst from 'lodash/upperFirst';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roleProps } from '../a11y';
+import { groupProps, roleProps } from '../a11y';
 import { OtherAnswerField } from '../selects/OtherAnswerField';
 import { colors, fonts } from '../theme';
 import {
@@ -23,6 +23,8 @@ export type ButtonSelectWithOtherProps = {
   t?: (key: string) => string;
   /** Shows titles without translation. */
   clean?: boolean;
+  /** Names the choice for assistive tech (the question it answers). */
+  label?: string;
   testID?: string;
 };
 
@@ -34,6 +36,7 @@ export function ButtonSelectWithOther({
   onUpdate,
   t,
   clean,
+  label,
   testID,
 }: ButtonSelectWithOtherProps) {
   const all = normalizeOptions(options);
@@ -44,7 +47,7 @@ export function ButtonSelectWithOther({
 
   return (
     <View testID={testID}>
-      <View style={styles.chips}>
+      <View style={styles.chips} {...groupProps(single, label)}>
         {all.map((option, index) => {
           const on = isChosen(chosen, option);
           const title = upperFirst(clean || !t ? option.title : t(option.title));

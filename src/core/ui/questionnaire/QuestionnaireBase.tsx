@@ -97,6 +97,7 @@ export function QuestionnaireBase(props: QuestionnaireBaseProps) {
           <SelectWithOther
             testID={testID}
             singleChoise={question.isSingleChoice}
+            label={t(question.title)}
             items={question.options ?? []}
             selected={answer as string | string[]}
             onUpdate={set}
@@ -109,6 +110,7 @@ export function QuestionnaireBase(props: QuestionnaireBaseProps) {
             <ButtonSelectWithOther
               testID={testID}
               singleChoise={question.isSingleChoice}
+              label={t(question.title)}
               options={question.options ?? []}
               selected={answer as string | string[]}
               onUpdate={set}

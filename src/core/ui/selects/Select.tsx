@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { groupProps } from '../a11y';
 import { OutlinedButton } from '../buttons/buttons';
 import {
   allChosen,
@@ -25,6 +26,8 @@ export type SelectProps = {
   selectAll?: boolean;
   /** Shows each title through the caller's texts; titles are reported untranslated. */
   t?: Translate;
+  /** Names the choice for assistive tech (the question it answers). */
+  label?: string;
   testID?: string;
 };
 
@@ -40,6 +43,7 @@ export function Select({
   onPress,
   selectAll,
   t,
+  label,
   testID,
 }: SelectProps) {
   const { t: ui, ready } = useTranslation('ui', { useSuspense: false });
@@ -60,7 +64,7 @@ export function Select({
   };
 
   return (
-    <View testID={testID}>
+    <View testID={testID} {...groupProps(!!singleChoise, label)}>
       {state.items.map((row, index) => (
         <SelectItem
           key={`${index}-${row.title}`}

@@ -11,6 +11,8 @@ export type SelectWithOtherProps = {
   singleChoise?: boolean;
   onUpdate: (answer: string | string[]) => void;
   t?: Translate;
+  /** Names the choice for assistive tech (the question it answers). */
+  label?: string;
   testID?: string;
 };
 
@@ -21,6 +23,7 @@ export function SelectWithOther({
   singleChoise,
   onUpdate,
   t,
+  label,
   testID,
 }: SelectWithOtherProps) {
   const answers = asAnswerList(selected).map(String);
@@ -38,6 +41,7 @@ export function SelectWithOther({
         items={items}
         selected={listSelection(answers)}
         t={t}
+        label={label}
         onPress={(pressedTitle, chosen) =>
           onUpdate(
             answersAfterPress({
