@@ -82,10 +82,18 @@ test('units, then weight: OK on the start sends nothing, a moved picker is store
   await text(page, 'WEIGHT').click();
   const picker = shown(page.getByTestId('editor-Weight-picker'));
   await expect(picker.getByText('150', { exact: true })).toBeVisible();
+  // A screen reader hears the numbers as one choice, named by the title, the held one checked.
+  const numbers = picker.getByRole('radiogroup', { name: /^weight, lbs$/i });
+  const number = (name: string) => numbers.getByRole('radio', { name, exact: true });
+  await expect(number('150')).toHaveAttribute('aria-checked', 'true');
+  await expect(number('155')).toHaveAttribute('aria-checked', 'false');
+  await expectAccessible(page, 'weight picker');
   const box = (await picker.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(60, 0);
   await expect(picker.getByText('155', { exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(number('155')).toHaveAttribute('aria-checked', 'true');
+  await expect(number('150')).toHaveAttribute('aria-checked', 'false');
   await pressOk(page);
   await expect(text(page, '155 LBS')).toBeVisible();
   await expect
