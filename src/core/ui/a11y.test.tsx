@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Switch } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -272,6 +272,17 @@ test.each([
   expect(groups[0].props).toMatchObject({ accessibilityRole: 'radiogroup', 'aria-label': 'Units' });
   expect(within(groups[0]).getByRole('radio', { name: chosen, checked: true })).toBeTruthy();
   expect(within(groups[0]).getByRole('radio', { name: other, checked: false })).toBeTruthy();
+});
+
+test("a drop-down's open list is one group of radios, named by the field's label", () => {
+  render(
+    <Dropdown label="Gender" data={['Male', 'Female']} value="Female" onChangeText={jest.fn()} />,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Female, Gender' }));
+  const groups = webControls('radiogroup').filter((node) => typeof node.type === 'string');
+  expect(groups.map((group) => group.props['aria-label'])).toEqual(['Gender']);
+  expect(within(groups[0]).getByRole('radio', { name: 'Female', checked: true })).toBeTruthy();
+  expect(within(groups[0]).getByRole('radio', { name: 'Male', checked: false })).toBeTruthy();
 });
 
 test('checkboxes are no radio group', () => {

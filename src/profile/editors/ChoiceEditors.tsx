@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { CellWithCheck, FullSeparator, capitalize } from '@/core';
+import { groupProps } from '@/core/ui/a11y';
 
 import type { ProfileScreenProps } from '../types';
 import { callbackOf, useBackHeader } from './header';
@@ -33,16 +34,18 @@ function choiceEditor(name: string, choice: Choice) {
     return (
       <View testID={`editor-${name}`}>
         <FullSeparator />
-        {choice.values.map((value, index) => (
-          <CellWithCheck
-            key={value}
-            caption={capitalize(t(choice.captionKey(value)))}
-            value={value}
-            selected={value === selected}
-            onPress={press}
-            separator={index < choice.values.length - 1}
-          />
-        ))}
+        <View {...groupProps(true, t(choice.title))}>
+          {choice.values.map((value, index) => (
+            <CellWithCheck
+              key={value}
+              caption={capitalize(t(choice.captionKey(value)))}
+              value={value}
+              selected={value === selected}
+              onPress={press}
+              separator={index < choice.values.length - 1}
+            />
+          ))}
+        </View>
         <FullSeparator />
       </View>
     );

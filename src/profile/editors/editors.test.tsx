@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
@@ -43,15 +43,24 @@ describe('choice lists', () => {
       ['Active', 'Travelling', 'Busy', 'Sick', 'Injured', 'Inactive'],
       'Sick',
       'sick',
+      'STATUS',
     ],
-    [Gender, 'Female', ['Male', 'Female'], 'Male', 'Male'],
-    [Units, 'metric', ['Metric', 'Imperial'], 'Imperial', 'imperial'],
+    [Gender, 'Female', ['Male', 'Female'], 'Male', 'Male', 'GENDER'],
+    [Units, 'metric', ['Metric', 'Imperial'], 'Imperial', 'imperial', 'UNIT SYSTEM'],
   ])(
     '%p: captions, the check on the selection, a tap hands back once and goes back',
-    (Editor, selected, captions, tapped, handed) => {
+    (Editor, selected, captions, tapped, handed, title) => {
       const onSelect = jest.fn();
       const { goBack } = mountEditor(Editor as never, { selected, onSelect });
       for (const caption of captions) expect(screen.getByText(caption)).toBeTruthy();
+      // The captions are one choice, named by the screen's title.
+      const [group] = screen.UNSAFE_root.findAll(
+        (node) => typeof node.type !== 'string' && node.props.role === 'radiogroup',
+      );
+      expect(group.props['aria-label']).toBe(title);
+      for (const caption of captions) {
+        expect(within(group).getByRole('radio', { name: caption })).toBeTruthy();
+      }
       expect(screen.getAllByTestId('cell-check', { includeHiddenElements: true })).toHaveLength(1);
       fireEvent.press(screen.getByText(tapped));
       expect(onSelect.mock.calls).toEqual([[handed]]);

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { FlatList, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { controlProps, errorTextProps, fieldErrorProps } from '../a11y';
+import { controlProps, errorTextProps, fieldErrorProps, groupProps } from '../a11y';
 import { colors } from '../theme';
 
 export type DropdownProps = {
@@ -43,7 +43,7 @@ export function Dropdown({ data, value, onChangeText, label, testID, error }: Dr
       {open ? (
         <Modal transparent animationType="fade" onRequestClose={() => setOpen(false)}>
           <TouchableOpacity style={styles.veil} activeOpacity={1} onPress={() => setOpen(false)}>
-            <View style={styles.list}>
+            <View style={styles.list} {...groupProps(true, label)}>
               <FlatList
                 data={data}
                 keyExtractor={(item, index) => `${index}-${item}`}
