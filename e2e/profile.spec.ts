@@ -104,6 +104,33 @@ test('units, then weight: OK on the start sends nothing, a moved picker is store
     });
 });
 
+test('weight by keyboard: the chosen number is the one Tab stop and the arrow keys move it', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await startOnProfile(page, request);
+  await text(page, 'WEIGHT').click();
+  const numbers = shown(page.getByTestId('editor-Weight-picker')).getByRole('radiogroup');
+  const number = (name: string) => numbers.getByRole('radio', { name, exact: true });
+  await expect(number('68')).toHaveAttribute('aria-checked', 'true');
+  await expect(numbers.locator('[tabindex="0"]')).toHaveCount(1);
+  await number('68').click();
+  await expect(number('68')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(number('69')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(number('70')).toHaveAttribute('aria-checked', 'true');
+  await expect(number('70')).toBeFocused();
+  await expect(number('68')).toHaveAttribute('aria-checked', 'false');
+  await expect(numbers.locator('[tabindex="0"]')).toHaveCount(1);
+  await pressOk(page);
+  await expect(text(page, '70 KG')).toBeVisible();
+  await expect
+    .poll(async () => (await userWrites(backend)).at(-1))
+    .toEqual({ id: '1', weight: 70 });
+});
+
 test('birthday: a day picked west of UTC is sent as its UTC midnight and shown as that day', async ({
   page,
   request,

@@ -1,5 +1,5 @@
 import debounce from 'lodash/debounce';
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   FlatList,
   Platform,
@@ -179,6 +179,10 @@ export function SnapPicker({
     if (controller.options !== options) controller.restart(options, latestSelected.current);
   }, [controller, options]);
 
+  // The number an arrow key chose takes the focus once it is drawn as chosen.
+  const [keyFocus, setKeyFocus] = useState<number | null>(null);
+  const clearKeyFocus = useCallback(() => setKeyFocus(null), []);
+
   const rows = useMemo(() => paddedRows(options), [options]);
   const pad = padWidth(area.width, itemWidth);
 
@@ -232,9 +236,16 @@ export function SnapPicker({
                   itemStyle={styleFor(position)}
                   width={isPad(position) ? pad : itemWidth}
                   onPress={isPad(position) ? undefined : () => controller.choose(position)}
+                  onStep={(step) => {
+                    const next = Math.min(Math.max(position + step, 1), options.length);
+                    controller.choose(next);
+                    setKeyFocus(next);
+                  }}
+                  focusNow={position === keyFocus}
+                  onFocused={clearKeyFocus}
                 />
               )}
-              extraData={`${index}-${pad}`}
+              extraData={`${index}-${pad}-${keyFocus}`}
             />
           </View>
           {area.width ? (

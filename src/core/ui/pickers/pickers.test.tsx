@@ -192,3 +192,30 @@ describe.each([
     expect(screen.getByRole('radio', { name: '2', checked: false })).toBeTruthy();
   });
 });
+
+test('in a browser the chosen number is the one Tab stop, and the arrow keys move the choice', () => {
+  const { Platform } = require('react-native');
+  const os = Platform.OS;
+  Platform.OS = 'web';
+  try {
+    const { onValueChange } = renderPicker({ selected: 2 });
+    const number = (name: string) => screen.getByRole('radio', { name });
+    const stops = () => ['1', '2', '3', '4', '5'].filter((n) => number(n).props.tabIndex === 0);
+    expect(stops()).toEqual(['2']);
+    const key = (name: string, k: string) =>
+      fireEvent(number(name), 'keyDown', { nativeEvent: { key: k }, preventDefault: () => {} });
+
+    key('2', 'ArrowRight');
+    expect(onValueChange).toHaveBeenLastCalledWith(3);
+    expect(stops()).toEqual(['3']);
+    key('3', 'ArrowLeft');
+    key('2', 'ArrowUp');
+    expect(onValueChange.mock.calls).toEqual([[3], [2], [1]]);
+    // At an end the choice stays.
+    key('1', 'ArrowLeft');
+    expect(onValueChange).toHaveBeenCalledTimes(3);
+    expect(screen.getByRole('radio', { name: '1', checked: true })).toBeTruthy();
+  } finally {
+    Platform.OS = os;
+  }
+});
