@@ -188,8 +188,13 @@ test('a group: slider and text go in one body at once; reopened, they show disab
       isSubmitted: false,
     },
   });
-  const open = page.getByTestId('widget-group-open').last();
-  await open.click({ timeout: 30_000 });
+  // The new page comes into view by itself; an earlier group's page stays out of reach.
+  const open = page
+    .locator('[data-testid^="coach-page-"]')
+    .filter({ hasText: 'How was yesterday?' })
+    .getByTestId('widget-group-open');
+  await expect(open).toBeInViewport({ timeout: 30_000 });
+  await open.click();
 
   const slider = page.locator('input[type=range]');
   await slider.click();

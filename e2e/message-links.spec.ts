@@ -28,7 +28,8 @@ test('message links: no screen only the app may open, and a link names no callba
       '[your status](app://Status?onSelect=alert&selected=busy).',
   });
   expect(posted.ok()).toBe(true);
-  await expect(link(page, 'your status')).toBeVisible({ timeout: 20_000 });
+  // The page comes into view by itself; its links are pressed once it is there.
+  await expect(link(page, 'your status')).toBeInViewport({ ratio: 1, timeout: 20_000 });
 
   // Neither opens: the coach stays, with its links still there to press.
   await link(page, 'the questions').click();

@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { icons } from '@/core';
 import { LayoutContent } from '@/core/ui/forms';
+import { focusFirstControl } from '@/core/ui/reach';
 import { colors, fonts, sizes } from '@/core/ui/theme';
 import { LinkText } from '@/core/ui/typography';
 
@@ -61,6 +62,10 @@ export class CoachMessagePager extends Component<CoachMessagePagerProps, State> 
   private unmounted = false;
   // Asked for the newest page: pages that arrive before it is reached are followed too.
   private followLatest = false;
+  // An answer sent: the pages it brings take focus in turn, so a keyboard goes on from there,
+  // until the athlete's next key or tap.
+  private answered = false;
+  private stopFocusing = () => {};
 
   componentDidUpdate(prevProps: CoachMessagePagerProps) {
     const swiper = this.swiper;
@@ -87,6 +92,7 @@ export class CoachMessagePager extends Component<CoachMessagePagerProps, State> 
   componentWillUnmount() {
     this.unmounted = true;
     this.animateSlower.cancel();
+    this.stopFocusing();
   }
 
   private readonly animateSlower = debounce(() => {
@@ -94,6 +100,7 @@ export class CoachMessagePager extends Component<CoachMessagePagerProps, State> 
   }, CALM_AFTER_MS);
 
   sendMessage: Send = (answer, callback) => {
+    this.answered = true;
     this.setState({ isAnimatingFaster: true });
     this.animateSlower();
     this.props.sendMessage(answer, callback);
@@ -113,6 +120,14 @@ export class CoachMessagePager extends Component<CoachMessagePagerProps, State> 
 
   private onIndexChanged = (index: number) => {
     if (index === this.props.messages.length - 1) this.followLatest = false;
+    const page = this.props.messages[index];
+    if (this.answered && index > this.state.currentIndex && page) {
+      this.stopFocusing();
+      // The shown page: the others are hidden, and a page may be redrawn under a new id.
+      this.stopFocusing = focusFirstControl('coach-page-', () => {
+        this.answered = false;
+      });
+    }
     this.setState({ currentIndex: index });
     if (this.swiper?.isFirst) void this.loadMore();
   };
@@ -132,6 +147,22 @@ export class CoachMessagePager extends Component<CoachMessagePagerProps, State> 
         <ImageWidget message={{ text: paragraph }} />
       </View>
     ));
+  }
+
+  /**
+   * Opens a group with its page as it stands now: the pager's window may still hold the page as
+   * drawn before its answer came in.
+   */
+  private openGroup(id: string) {
+    const { messages } = this.props;
+    const at = messages.findIndex((message) => message._id === id);
+    const page = messages[at];
+    if (!page) return;
+    this.props.navigation.navigate('WidgetGroupModal', {
+      message: page,
+      isDisabled: isPageDisabled(page, at === messages.length - 1),
+      onSubmit: this.sendMessage,
+    });
   }
 
   private renderWidget(page: CombinedMessage, disabled: boolean) {
@@ -156,13 +187,7 @@ export class CoachMessagePager extends Component<CoachMessagePagerProps, State> 
         <WidgetGroupCard
           message={page}
           disabled={disabled}
-          onPress={() =>
-            this.props.navigation.navigate('WidgetGroupModal', {
-              message: page,
-              isDisabled: disabled,
-              onSubmit: this.sendMessage,
-            })
-          }
+          onPress={() => this.openGroup(page._id)}
         />
       );
     }

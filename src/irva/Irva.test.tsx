@@ -6,7 +6,7 @@ import { i18nReady } from '@/app/i18n';
 import { RootStore } from '@/app/stores';
 import { SingleChatScreenStore } from '@/chat';
 import { Notificator } from '@/core';
-import { Chat, ChatMessagesStore, Message, stores } from '@/core/data';
+import { Chat, ChatMessagesStore, Message, User, stores } from '@/core/data';
 import type { ScreenProps } from '@/navigation';
 import { analyticsFake, linkingFake, pushFake, softInputFake } from '@/platform/testing';
 
@@ -145,6 +145,45 @@ test('a refused send shows the notice once and enables the choice again', async 
   expect(screen.getByText('Error')).toBeTruthy();
   fireEvent.press(okay());
   await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+});
+
+test('a group answered after its page was drawn opens answered', async () => {
+  Chat.storeOne({ id: 'bot-1', type: 'BOT', ownerId: 7, members: [{ id: 7, unreadCount: 0 }] });
+  Message.storeOne({
+    id: 'm-g',
+    chat: 'bot-1',
+    isBot: true,
+    interactionName: 'DEBRIEF',
+    createdAt: '2026-03-01T10:00:00Z',
+    body: 'How was yesterday?',
+    widget: { type: 'WIDGET_GROUP', inputs: [{ type: 'TEXT_ANSWER' }], isSubmitted: false },
+  });
+  const chatMessagesStore = new ChatMessagesStore(SingleChatScreenStore);
+  const store = chatMessagesStore.get('bot-1')!;
+  store.order = ['m-g'];
+  const { navigation } = renderCoach(chatMessagesStore);
+  await screen.findAllByText('How was yesterday?');
+  User.storeOne({ id: 7 });
+  Message.storeOne({
+    id: 'm-a',
+    chat: 'bot-1',
+    isBot: false,
+    authorId: 7,
+    createdAt: '2026-03-01T10:01:00Z',
+    body: 'Felt smooth',
+    values: ['Felt smooth'],
+  });
+  await act(async () => store.add(Message.readById('m-a') as Message));
+  fireEvent.press(screen.getAllByTestId('widget-group-open').at(-1)!);
+  expect(navigation.navigate).toHaveBeenCalledWith(
+    'WidgetGroupModal',
+    expect.objectContaining({ isDisabled: true }),
+  );
+  const [, { message }] = navigation.navigate.mock.calls.at(-1) as [
+    string,
+    { message: { answer: unknown } },
+  ];
+  expect(message.answer).toEqual(['Felt smooth']);
 });
 
 describe('read back to an older page', () => {

@@ -60,8 +60,70 @@ describe('PageSwiper', () => {
     expect(swiper.jumps()).toEqual(jumps);
   });
 
+  it('leaves only the settled page to screen readers and, in a browser, the Tab order', () => {
+    const { swipeTo } = setUp();
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(screen.queryByText('two')).toBeNull();
+    swipeTo(2);
+    expect(screen.queryByText('one')).toBeNull();
+    expect(screen.getByText('three')).toBeTruthy();
+  });
+
   it('with a loop draws each page once: the stand-ins are blank', () => {
     setUp({ loop: true });
-    for (const text of ['one', 'two', 'three']) expect(screen.getAllByText(text)).toHaveLength(1);
+    for (const text of ['one', 'two', 'three'])
+      expect(screen.getAllByText(text, { includeHiddenElements: true })).toHaveLength(1);
   });
+});
+
+test('in a browser, a requested scroll settles where it ends, not on a pause at its start', () => {
+  const { Platform } = require('react-native');
+  const os = Platform.OS;
+  Platform.OS = 'web';
+  jest.useFakeTimers();
+  try {
+    const node = { scrollLeft: 0, scrollTop: 0 };
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    (ScrollView.prototype as unknown as { getScrollableNode: () => unknown }).getScrollableNode =
+      () => node;
+    const settled = jest.fn();
+    const ref = { current: null as PageSwiper | null };
+    render(
+      <PageSwiper
+        ref={(r) => void (ref.current = r)}
+        horizontal
+        testID="pager"
+        onIndexChanged={settled}
+      >
+        <Text>one</Text>
+        <Text>two</Text>
+        <Text>three</Text>
+      </PageSwiper>,
+    );
+    fireEvent(screen.getByTestId('pager'), 'layout', {
+      nativeEvent: { layout: { width: WIDTH, height: 200 } },
+    });
+    const scrollAt = (x: number) => {
+      node.scrollLeft = x;
+      fireEvent.scroll(screen.getByTestId('pager-scroll'), {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      });
+      act(() => jest.advanceTimersByTime(200));
+    };
+    act(() => ref.current!.scrollTo(2));
+    // Events from before the scroll began, then a pause on the way.
+    scrollAt(0);
+    scrollAt(150);
+    scrollAt(200);
+    expect(settled.mock.calls).toEqual([[2]]);
+    expect(screen.getByText('three')).toBeTruthy();
+    // The athlete's own scroll back settles where it stops.
+    scrollAt(100);
+    scrollAt(0);
+    expect(settled.mock.calls).toEqual([[2], [1], [0]]);
+  } finally {
+    Platform.OS = os;
+    jest.useRealTimers();
+    delete (ScrollView.prototype as unknown as { getScrollableNode?: unknown }).getScrollableNode;
+  }
 });

@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { hiddenProps } from '../reach';
+
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 export type PageSwiperProps = {
@@ -35,19 +37,22 @@ export type PageSwiperProps = {
   testID?: string;
 };
 
-type State = { width: number; height: number };
+type State = { width: number; height: number; shown: number };
 
 // Browsers fire no momentum events: a pause in scroll events stands for the settled page.
 const WEB_SETTLE_MS = 120;
 
 /** Full-size pages on a paging scroll view; the settled page is reported once per change. */
 export class PageSwiper extends Component<PageSwiperProps, State> {
-  state: State = { width: 0, height: 0 };
+  // `shown` is the settled page: the others are out of sight, so out of reach too.
+  state: State = { width: 0, height: 0, shown: this.props.index ?? 0 };
   private scroll: ScrollView | null = null;
   private current = this.props.index ?? 0;
   private placed = false;
-  // The scroll position a requested scroll is heading for, until the scroller gets there.
+  // The scroll position a requested scroll is heading for, until the scroller gets there, and
+  // the one it left.
   private heading?: number;
+  private headingFrom?: number;
 
   private get pageCount() {
     return Children.count(this.props.children);
@@ -93,7 +98,11 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
     const target = Math.max(0, Math.min(index, this.pageCount - 1));
     if (!this.pageSize) return;
     const position = this.positionOf(target);
-    if (Platform.OS === 'web' && animated) this.heading = position;
+    if (Platform.OS === 'web' && animated) {
+      this.heading = position;
+      this.headingFrom =
+        position === this.positionOf(this.current) ? undefined : this.positionOf(this.current);
+    }
     this.scroll?.scrollTo(this.offsetAt(position, animated));
     // Programmatic scrolls end without a momentum event on every platform.
     this.settle(target, undefined);
@@ -111,6 +120,7 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
   private settle(index: number, event: ScrollEvent | undefined) {
     if (index === this.current) return;
     this.current = index;
+    this.setState({ shown: index });
     this.props.onMomentumScrollEnd?.(event, { index });
     this.props.onIndexChanged?.(index);
   }
@@ -136,12 +146,22 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
     // A smooth scroll that pauses on a busy page is still on its way: a position between pages
     // while heading somewhere is not where it ends.
     if (this.heading !== undefined && Math.abs(page - Math.round(page)) > 0.01) return;
+    // Nor is the page it starts from, before the scroll has begun to move.
+    if (this.heading !== undefined && Math.round(page) === this.headingFrom) return;
+    this.headingFrom = undefined;
     this.heading = undefined;
     this.settleAt(Math.max(0, Math.min(Math.round(page), this.positionCount - 1)), undefined);
   }, WEB_SETTLE_MS);
 
-  private onScroll = () => {
-    if (Platform.OS === 'web') this.settleWeb();
+  private onScroll = (event: ScrollEvent) => {
+    if (Platform.OS !== 'web') return;
+    // Once the scroll has left its start page, a pause there is the athlete's own.
+    if (this.headingFrom !== undefined) {
+      const { contentOffset } = event.nativeEvent;
+      const at = this.props.horizontal ? contentOffset.x : contentOffset.y;
+      if (Math.abs(at / this.pageSize - this.headingFrom) > 0.01) this.headingFrom = undefined;
+    }
+    this.settleWeb();
   };
 
   private onMomentumScrollEnd = (event: ScrollEvent) => {
@@ -160,16 +180,21 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
     if (!this.placed) {
       this.placed = true;
       this.current = Math.max(0, Math.min(this.props.index ?? 0, this.pageCount - 1));
+      if (this.current !== this.state.shown) this.setState({ shown: this.current });
     }
     this.scroll?.scrollTo(this.offsetAt(this.positionOf(this.current), animated));
   }
 
   render() {
     const { children, horizontal = false, scrollEnabled = true, style, testID } = this.props;
-    const { width, height } = this.state;
+    const { width, height, shown } = this.state;
     const start = this.positionOf(this.props.index ?? 0);
-    const pages = Children.map(children, (page) => <View style={{ width, height }}>{page}</View>);
-    const blank = (key: string) => <View key={key} style={{ width, height }} />;
+    const pages = Children.map(children, (page, at) => (
+      <View style={{ width, height }} {...hiddenProps(at !== shown)}>
+        {page}
+      </View>
+    ));
+    const blank = (key: string) => <View key={key} style={{ width, height }} aria-hidden />;
     return (
       <View style={[{ flex: 1 }, style]} onLayout={this.onLayout} testID={testID}>
         {width && height ? (
