@@ -53,6 +53,12 @@ test('a training week without values: four cards at zero and the week in the lar
   expect(chartTexts()).toEqual([...lastWeek, ...Array(7).fill('n/a')]);
   expect(screen.getByTestId('stat-card-effort')).toHaveStyle({ opacity: 1 });
   expect(screen.getByTestId('stat-card-lifeStress')).toHaveStyle({ opacity: 0.5 });
+  // The cards are one choice, named by their category.
+  const [cards] = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type !== 'string' && node.props.role === 'radiogroup',
+  );
+  expect(cards.props['aria-label']).toBe('LOAD');
+  expect(within(cards).getAllByRole('radio')).toHaveLength(4);
 });
 
 test('a tapped card is selected and the large chart draws its series', () => {

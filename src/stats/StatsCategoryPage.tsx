@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { FilledButton } from '@/core/ui';
+import { groupProps } from '@/core/ui/a11y';
 import { colors, fonts, sizes } from '@/core/ui/theme';
 
 import { PERFORMANCE, type StatCategory } from './rules/categories';
@@ -82,7 +83,10 @@ export function StatsCategoryPage({
           currentAggregate={percentage}
           numberOfFields={keys.length}
         />
-        <View style={[styles.cards, { width: 0.95 * screen.width }]}>
+        <View
+          style={[styles.cards, { width: 0.95 * screen.width }]}
+          {...groupProps(true, t(category.name))}
+        >
           {keys.map((key, index) =>
             series[index].data.length > 0 ? (
               <StatCard
