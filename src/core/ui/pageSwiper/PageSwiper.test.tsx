@@ -69,6 +69,22 @@ describe('PageSwiper', () => {
     expect(screen.getByText('three')).toBeTruthy();
   });
 
+  it('covered by another screen, keeps its pages and shows the settled one again on return', () => {
+    const { swipeTo, jumps } = setUp();
+    swipeTo(2);
+    const resize = (width: number, height: number) =>
+      act(() =>
+        fireEvent(screen.getByTestId('pager'), 'layout', {
+          nativeEvent: { layout: { width, height } },
+        }),
+      );
+    resize(0, 0);
+    expect(screen.getByText('three')).toBeTruthy();
+    resize(WIDTH, 200);
+    expect(jumps()).toEqual([{ x: 2 * WIDTH, animated: false }]);
+    expect(screen.getByText('three')).toBeTruthy();
+  });
+
   it('with a loop draws each page once: the stand-ins are blank', () => {
     setUp({ loop: true });
     for (const text of ['one', 'two', 'three'])
@@ -82,7 +98,7 @@ test('in a browser, a requested scroll settles where it ends, not on a pause at 
   Platform.OS = 'web';
   jest.useFakeTimers();
   try {
-    const node = { scrollLeft: 0, scrollTop: 0 };
+    const node = { scrollLeft: 0, scrollTop: 0, getClientRects: () => [{}] };
     jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
     (ScrollView.prototype as unknown as { getScrollableNode: () => unknown }).getScrollableNode =
       () => node;
@@ -117,6 +133,17 @@ test('in a browser, a requested scroll settles where it ends, not on a pause at 
     scrollAt(200);
     expect(settled.mock.calls).toEqual([[2]]);
     expect(screen.getByText('three')).toBeTruthy();
+    // Covered by another screen, the scroller loses its place: no page is chosen by that.
+    fireEvent(screen.getByTestId('pager'), 'layout', {
+      nativeEvent: { layout: { width: 0, height: 0 } },
+    });
+    scrollAt(0);
+    fireEvent(screen.getByTestId('pager'), 'layout', {
+      nativeEvent: { layout: { width: WIDTH, height: 200 } },
+    });
+    node.scrollLeft = 200;
+    act(() => jest.advanceTimersByTime(200));
+    expect(settled.mock.calls).toEqual([[2]]);
     // The athlete's own scroll back settles where it stops.
     scrollAt(100);
     scrollAt(0);

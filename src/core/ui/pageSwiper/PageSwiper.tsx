@@ -49,6 +49,7 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
   private scroll: ScrollView | null = null;
   private current = this.props.index ?? 0;
   private placed = false;
+  private collapsed = false;
   // The scroll position a requested scroll is heading for, until the scroller gets there, and
   // the one it left.
   private heading?: number;
@@ -140,7 +141,8 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
       this.scroll as unknown as { getScrollableNode?: () => HTMLElement } | null
     )?.getScrollableNode?.();
     const size = this.pageSize;
-    if (!node || !size) return;
+    // Hidden, a browser's scroller has lost its place: that is no page the athlete chose.
+    if (!node || !size || this.collapsed || !node.getClientRects?.().length) return;
     const at = this.props.horizontal ? node.scrollLeft : node.scrollTop;
     const page = at / size;
     // A smooth scroll that pauses on a busy page is still on its way: a position between pages
@@ -170,9 +172,25 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
 
   private onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
-    if (width === this.state.width && height === this.state.height) return;
+    // A screen covered by another is laid out at no size: the pages stay as they are, and the
+    // settled one is put back in view when the screen shows again.
+    if (this.pageSize && (!width || !height)) {
+      this.collapsed = true;
+      return;
+    }
+    const back = this.collapsed;
+    this.collapsed = false;
+    if (width === this.state.width && height === this.state.height) {
+      if (back) this.place(false);
+      return;
+    }
     this.setState({ width, height }, () => this.place(false));
   };
+
+  /** Puts the settled page back in view (after its screen was covered by another). */
+  keepPlace() {
+    if (this.placed) this.place(false);
+  }
 
   /** Puts the start page in view once the size is known, and keeps it there on resizes. */
   private place(animated: boolean) {
