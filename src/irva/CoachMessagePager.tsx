@@ -89,11 +89,6 @@ export class CoachMessagePager extends Component<CoachMessagePagerProps, State> 
     if (!this.swiper.isLast) this.swiper.scrollToBottom(false);
   }
 
-  /** Puts the page read back in view, wherever the scroller has been moved meanwhile. */
-  keepPlace() {
-    this.swiper?.keepPlace();
-  }
-
   componentWillUnmount() {
     this.unmounted = true;
     this.animateSlower.cancel();

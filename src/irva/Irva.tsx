@@ -187,8 +187,6 @@ class IrvaScreen extends Component<Props, State> {
   refetchOnEnter() {
     const { navigation } = this.props;
     const onFocus = navigation.addListener?.('focus', () => {
-      // A browser's scroller covered by another screen loses its place.
-      this.pager?.keepPlace();
       void this.props.loadLatest?.()?.catch?.(() => {});
       this.tryToMarkAsRead();
     });

@@ -164,10 +164,6 @@ export class LazyWindowSwiper extends Component<LazyWindowSwiperProps, LazyWindo
 
   next = () => this.scrollBy(1, true);
 
-  keepPlace() {
-    this.swiper?.keepPlace();
-  }
-
   scrollToBottom = (animated = true) => {
     const all = this.all;
     if (!all.length) return;

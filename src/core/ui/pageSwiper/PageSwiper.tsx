@@ -87,7 +87,32 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
 
   componentWillUnmount() {
     this.settleWeb.cancel();
+    this.shownAgain?.disconnect();
   }
+
+  // A browser's scroller covered by another screen (`display: none`) loses its place: the settled
+  // page is put back in view when it shows again.
+  private shownAgain?: ResizeObserver;
+  private setScroll = (ref: ScrollView | null) => {
+    this.scroll = ref;
+    this.shownAgain?.disconnect();
+    this.shownAgain = undefined;
+    if (Platform.OS !== 'web' || typeof ResizeObserver === 'undefined') return;
+    const node = (
+      ref as unknown as { getScrollableNode?: () => Element } | null
+    )?.getScrollableNode?.();
+    if (!node) return;
+    let covered = false;
+    this.shownAgain = new ResizeObserver(([entry]) => {
+      const { width, height } = entry.contentRect;
+      if (!width || !height) covered = true;
+      else if (covered) {
+        covered = false;
+        this.place(false);
+      }
+    });
+    this.shownAgain.observe(node);
+  };
 
   scrollBy(offset: number, animated = true) {
     const next = this.current + offset;
@@ -187,11 +212,6 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
     this.setState({ width, height }, () => this.place(false));
   };
 
-  /** Puts the settled page back in view (after its screen was covered by another). */
-  keepPlace() {
-    if (this.placed) this.place(false);
-  }
-
   /** Puts the start page in view once the size is known, and keeps it there on resizes. */
   private place(animated: boolean) {
     if (!this.pageSize) return;
@@ -217,9 +237,7 @@ export class PageSwiper extends Component<PageSwiperProps, State> {
       <View style={[{ flex: 1 }, style]} onLayout={this.onLayout} testID={testID}>
         {width && height ? (
           <ScrollView
-            ref={(ref) => {
-              this.scroll = ref;
-            }}
+            ref={this.setScroll}
             horizontal={horizontal}
             testID={testID ? `${testID}-scroll` : undefined}
             pagingEnabled
