@@ -9,8 +9,9 @@ test('the banner tells the athlete the connection went away and came back', asyn
   await page.clock.install({ time: new Date('2026-03-02T08:00:00Z') });
   await page.clock.pauseAt(new Date('2026-03-02T08:00:01Z'));
   await page.goto('/');
-  // Whatever the first screen is, the banner sits above it.
-  await expect(page.locator('#root > *').first()).toBeAttached({ timeout: 30_000 });
+  // The banner comes with the app's shell, once the splash has given way to the first screen;
+  // its quiet seconds count from there.
+  await expect(page.getByTestId('landing-screen')).toBeVisible({ timeout: 30_000 });
   const offline = page.getByText('No internet connection');
   const connected = page.getByText('Connected', { exact: true });
 
