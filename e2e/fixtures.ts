@@ -61,6 +61,12 @@ export class Backend {
   > {
     return (await this.request.get('/__control/log')).json();
   }
+  /** The bodies of the chat messages the app has posted, in order. */
+  async messagePosts(): Promise<string[]> {
+    return (await this.log())
+      .filter((e) => e.method === 'POST' && e.path.endsWith('/messages'))
+      .map((e) => String(e.body?.body));
+  }
 }
 
 // Every journey fails on a page error, starts from the seed and reaches no host but this one.

@@ -1,22 +1,41 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, test, type Backend } from './fixtures';
+import { expect, test } from './fixtures';
 import { signInSeedAthlete } from './signIn';
 
 // Loading the export and the first rebuild take a while on a busy machine: the opening alone may
 // use up to two minutes of its waits.
 test.describe.configure({ timeout: 240_000 });
 
-const messagePosts = async (backend: Backend) =>
-  (await backend.log())
-    .filter((e) => e.method === 'POST' && e.path.endsWith('/messages'))
-    .map((e) => String(e.body?.body));
-
 async function openCoach(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('coach-screen')).toBeVisible({ timeout: 60_000 });
   await settled(page);
+}
+
+/** Reading back through the coach's pages with the wheel, one page a move, as a person would. */
+async function readingBack(page: Page) {
+  const box = (await page.getByTestId('coach-pager').boundingBox())!;
+  const pages = page.getByTestId('lazy-window-pages-scroll');
+  const offset = () => pages.evaluate((e) => e.scrollTop);
+  const aligned = async () => {
+    const at = await offset();
+    const height = await pages.evaluate((e) => e.clientHeight);
+    return Math.abs(at / height - Math.round(at / height)) < 0.01 ? at : undefined;
+  };
+  // A wheel over a page whose own text scrolls may move that text first: wheel again.
+  const swipeUp = async () => {
+    const before = await offset();
+    await expect(async () => {
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.wheel(0, -box.height);
+      await expect
+        .poll(async () => ((await aligned()) ?? before) < before, { timeout: 10_000 })
+        .toBe(true);
+    }).toPass({ timeout: 60_000 });
+  };
+  return { box, swipeUp };
 }
 
 /** The pager shows its own pages once the window's rebuild is over. */
@@ -89,7 +108,7 @@ test('a choice tapped twice sends once, and the next page comes by itself', asyn
   await expect(okay).toBeVisible({ timeout: 30_000 });
   await expectAccessible(page, 'coach with a widget');
   await okay.dblclick();
-  await expect.poll(() => messagePosts(backend)).toEqual(['Okay']);
+  await expect.poll(() => backend.messagePosts()).toEqual(['Okay']);
   await expect(page.getByText('Fresh', { exact: true })).toBeHidden();
 
   await expect(page.getByText('How motivated do you feel today?')).toBeVisible({ timeout: 30_000 });
@@ -100,7 +119,7 @@ test('a choice tapped twice sends once, and the next page comes by itself', asyn
   }
   await expect(slider).toHaveValue('7');
   await page.getByText('Send', { exact: true }).click();
-  await expect.poll(() => messagePosts(backend)).toEqual(['Okay', '7']);
+  await expect.poll(() => backend.messagePosts()).toEqual(['Okay', '7']);
 });
 
 test('a refused send shows the notice and the retry sends once', async ({
@@ -121,7 +140,7 @@ test('a refused send shows the notice and the retry sends once', async ({
     .filter({ hasText: 'Failed to connect app. Please try again' });
   await expect(notice).toBeVisible({ timeout: 30_000 });
   await heavy.click();
-  await expect.poll(() => messagePosts(backend), { timeout: 30_000 }).toEqual(['Heavy', 'Heavy']);
+  await expect.poll(() => backend.messagePosts(), { timeout: 30_000 }).toEqual(['Heavy', 'Heavy']);
   const created = (await backend.log()).filter(
     (e) => e.method === 'POST' && e.path.endsWith('/messages') && e.status === 201,
   );
@@ -202,7 +221,7 @@ test('a group: slider and text go in one body at once; reopened, they show disab
   const effort = await slider.inputValue();
   await page.getByPlaceholder('Anything else?').fill('Felt smooth');
   await page.getByText('Continue', { exact: true }).click();
-  await expect.poll(() => messagePosts(backend)).toEqual([`${effort}; Felt smooth`]);
+  await expect.poll(() => backend.messagePosts()).toEqual([`${effort}; Felt smooth`]);
   await expect(page.getByTestId('coach-screen')).toBeVisible();
 
   await open.click();
@@ -220,26 +239,7 @@ test('three pages up, a new page shows "↓ Latest messages"; the first page ask
   await backend.coach({ paused: true });
   await signInSeedAthlete(page, request);
   await openCoach(page);
-  const pager = page.getByTestId('coach-pager');
-  const box = (await pager.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  const pages = page.getByTestId('lazy-window-pages-scroll');
-  const offset = () => pages.evaluate((e) => e.scrollTop);
-  const aligned = async () => {
-    const at = await offset();
-    const height = await pages.evaluate((e) => e.clientHeight);
-    return Math.abs(at / height - Math.round(at / height)) < 0.01 ? at : undefined;
-  };
-  // A wheel over a page whose own text scrolls may move that text first: wheel again.
-  const swipeUp = async () => {
-    const before = await offset();
-    await expect(async () => {
-      await page.mouse.wheel(0, -box.height);
-      await expect
-        .poll(async () => ((await aligned()) ?? before) < before, { timeout: 10_000 })
-        .toBe(true);
-    }).toPass({ timeout: 60_000 });
-  };
+  const { box, swipeUp } = await readingBack(page);
   for (let i = 0; i < 3; i += 1) await swipeUp();
   await expect(page.getByText('How do your legs feel?')).not.toBeInViewport();
   // The development build's pager panel: where the pager itself has settled.
@@ -292,24 +292,7 @@ test('read back three pages, then PREP: the coach opens at the new prep message'
 }) => {
   await signInSeedAthlete(page, request);
   await openCoach(page);
-  const box = (await page.getByTestId('coach-pager').boundingBox())!;
-  const pages = page.getByTestId('lazy-window-pages-scroll');
-  const offset = () => pages.evaluate((e) => e.scrollTop);
-  const aligned = async () => {
-    const at = await offset();
-    const height = await pages.evaluate((e) => e.clientHeight);
-    return Math.abs(at / height - Math.round(at / height)) < 0.01 ? at : undefined;
-  };
-  const swipeUp = async () => {
-    const before = await offset();
-    await expect(async () => {
-      await page.mouse.move(box.x + box.width / 2, box.y + 40);
-      await page.mouse.wheel(0, -box.height);
-      await expect
-        .poll(async () => ((await aligned()) ?? before) < before, { timeout: 10_000 })
-        .toBe(true);
-    }).toPass({ timeout: 60_000 });
-  };
+  const { swipeUp } = await readingBack(page);
   for (let i = 0; i < 3; i += 1) await swipeUp();
   await expect(page.getByText('How do your legs feel?')).not.toBeInViewport();
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, test } from './fixtures';
 
 const PASSWORD = process.env.DEVSERVER_SEED_PASSWORD ?? 'tempo-run-42';
 
@@ -44,11 +44,6 @@ async function tabTo(page: Page, target: Locator, { back = false, most = 40 } = 
   throw new Error(`no Tab stop reached ${target}`);
 }
 
-const messagePosts = async (backend: Backend) =>
-  (await backend.log())
-    .filter((e) => e.method === 'POST' && e.path.endsWith('/messages'))
-    .map((e) => String(e.body?.body));
-
 test('by keyboard alone: landing, sign-in, a coach answer with Space, and the side menu', async ({
   page,
   backend,
@@ -83,7 +78,7 @@ test('by keyboard alone: landing, sign-in, a coach answer with Space, and the si
   await expect(okay).toBeVisible({ timeout: 30_000 });
   await tabTo(page, okay);
   await page.keyboard.press('Space');
-  await expect.poll(() => messagePosts(backend)).toEqual(['Okay']);
+  await expect.poll(() => backend.messagePosts()).toEqual(['Okay']);
 
   // The page the answer brings takes focus on its first control.
   const next = page

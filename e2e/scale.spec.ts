@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, test } from './fixtures';
 import { signInSeedAthlete } from './signIn';
 
 test.describe.configure({ timeout: 240_000 });
-
-const messagePosts = async (backend: Backend) =>
-  (await backend.log())
-    .filter((e) => e.method === 'POST' && e.path.endsWith('/messages'))
-    .map((e) => String(e.body?.body));
 
 async function openMotivation(page: Page) {
   await page.goto('/');
@@ -57,7 +52,7 @@ for (const size of [
     expect(cover.y + cover.height).toBeLessThan(track.y + track.height);
 
     await page.getByText('Send', { exact: true }).click();
-    await expect.poll(() => messagePosts(backend)).toEqual(['Okay', '8']);
+    await expect.poll(() => backend.messagePosts()).toEqual(['Okay', '8']);
     await expect(page.getByText('What is on your mind before the session?')).toBeVisible({
       timeout: 30_000,
     });

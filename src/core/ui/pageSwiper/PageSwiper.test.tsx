@@ -8,16 +8,27 @@ const WIDTH = 100;
 function setUp(props: { loop?: boolean; index?: number } = {}) {
   const settled = jest.fn();
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+  const ref = { current: null as PageSwiper | null };
   render(
-    <PageSwiper horizontal testID="pager" onMomentumScrollEnd={settled} {...props}>
+    <PageSwiper
+      ref={(r) => void (ref.current = r)}
+      horizontal
+      testID="pager"
+      onMomentumScrollEnd={settled}
+      {...props}
+    >
       <Text>one</Text>
       <Text>two</Text>
       <Text>three</Text>
     </PageSwiper>,
   );
-  fireEvent(screen.getByTestId('pager'), 'layout', {
-    nativeEvent: { layout: { width: WIDTH, height: 200 } },
-  });
+  const resize = (width: number, height: number) =>
+    act(() =>
+      fireEvent(screen.getByTestId('pager'), 'layout', {
+        nativeEvent: { layout: { width, height } },
+      }),
+    );
+  resize(WIDTH, 200);
   scrollTo.mockClear();
   const swipeTo = (position: number) =>
     act(() =>
@@ -26,20 +37,21 @@ function setUp(props: { loop?: boolean; index?: number } = {}) {
       }),
     );
   const jumps = () => scrollTo.mock.calls.map(([to]) => to);
-  return { settled, swipeTo, jumps };
+  const indexes = () => settled.mock.calls.map(([, state]) => state.index);
+  return { settled, swipeTo, jumps, indexes, resize, ref };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('PageSwiper', () => {
   it('without a loop stops at the ends and reports each settled page once', () => {
-    const { settled, swipeTo, jumps } = setUp();
+    const { indexes, swipeTo, jumps } = setUp();
     expect(screen.getByTestId('pager-scroll').props.contentOffset).toEqual({ x: 0, y: 0 });
     swipeTo(0);
     swipeTo(2);
     swipeTo(2);
     swipeTo(5);
-    expect(settled.mock.calls.map(([, state]) => state.index)).toEqual([2]);
+    expect(indexes()).toEqual([2]);
     expect(jumps()).toEqual([]);
   });
 
@@ -56,7 +68,7 @@ describe('PageSwiper', () => {
       y: 0,
     });
     swiper.swipeTo(position);
-    expect(swiper.settled.mock.calls.map(([, state]) => state.index)).toEqual([index]);
+    expect(swiper.indexes()).toEqual([index]);
     expect(swiper.jumps()).toEqual(jumps);
   });
 
@@ -70,14 +82,8 @@ describe('PageSwiper', () => {
   });
 
   it('covered by another screen, keeps its pages and shows the settled one again on return', () => {
-    const { swipeTo, jumps } = setUp();
+    const { swipeTo, jumps, resize } = setUp();
     swipeTo(2);
-    const resize = (width: number, height: number) =>
-      act(() =>
-        fireEvent(screen.getByTestId('pager'), 'layout', {
-          nativeEvent: { layout: { width, height } },
-        }),
-      );
     resize(0, 0);
     expect(screen.getByText('three')).toBeTruthy();
     resize(WIDTH, 200);
@@ -99,26 +105,9 @@ test('in a browser, a requested scroll settles where it ends, not on a pause at 
   jest.useFakeTimers();
   try {
     const node = { scrollLeft: 0, scrollTop: 0, getClientRects: () => [{}] };
-    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
     (ScrollView.prototype as unknown as { getScrollableNode: () => unknown }).getScrollableNode =
       () => node;
-    const settled = jest.fn();
-    const ref = { current: null as PageSwiper | null };
-    render(
-      <PageSwiper
-        ref={(r) => void (ref.current = r)}
-        horizontal
-        testID="pager"
-        onIndexChanged={settled}
-      >
-        <Text>one</Text>
-        <Text>two</Text>
-        <Text>three</Text>
-      </PageSwiper>,
-    );
-    fireEvent(screen.getByTestId('pager'), 'layout', {
-      nativeEvent: { layout: { width: WIDTH, height: 200 } },
-    });
+    const { ref, indexes, resize } = setUp();
     const scrollAt = (x: number) => {
       node.scrollLeft = x;
       fireEvent.scroll(screen.getByTestId('pager-scroll'), {
@@ -131,23 +120,19 @@ test('in a browser, a requested scroll settles where it ends, not on a pause at 
     scrollAt(0);
     scrollAt(150);
     scrollAt(200);
-    expect(settled.mock.calls).toEqual([[2]]);
+    expect(indexes()).toEqual([2]);
     expect(screen.getByText('three')).toBeTruthy();
     // Covered by another screen, the scroller loses its place: no page is chosen by that.
-    fireEvent(screen.getByTestId('pager'), 'layout', {
-      nativeEvent: { layout: { width: 0, height: 0 } },
-    });
+    resize(0, 0);
     scrollAt(0);
-    fireEvent(screen.getByTestId('pager'), 'layout', {
-      nativeEvent: { layout: { width: WIDTH, height: 200 } },
-    });
+    resize(WIDTH, 200);
     node.scrollLeft = 200;
     act(() => jest.advanceTimersByTime(200));
-    expect(settled.mock.calls).toEqual([[2]]);
+    expect(indexes()).toEqual([2]);
     // The athlete's own scroll back settles where it stops.
     scrollAt(100);
     scrollAt(0);
-    expect(settled.mock.calls).toEqual([[2], [1], [0]]);
+    expect(indexes()).toEqual([2, 1, 0]);
   } finally {
     Platform.OS = os;
     jest.useRealTimers();
